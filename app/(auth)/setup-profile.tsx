@@ -1,0 +1,1 @@
+export { default } from '@/accounts/(auth)/setup-profile';

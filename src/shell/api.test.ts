@@ -1,0 +1,81 @@
+import { BACKEND_BASE } from '@/settings';
+import { asList, buildQuery, endpoint, formEncode, getJson, isSuccess, percentEncode, postJson, replyMessage } from './api';
+
+describe('encoders', () => {
+  it.each([
+    ['abc-_.!~*\'()09', 'abc-_.!~*\'()09', 'abc-_.%21%7E*%27%28%2909'],
+    ['a b', 'a%20b', 'a+b'],
+    ['5&user_id=9', '5%26user_id%3D9', '5%26user_id%3D9'],
+    ['x/y?z#', 'x%2Fy%3Fz%23', 'x%2Fy%3Fz%23'],
+    ['₹500', '%E2%82%B9500', '%E2%82%B9500'],
+    ['😀', '%F0%9F%98%80', '%F0%9F%98%80'],
+    ['\uD800', '%EF%BF%BD', '%EF%BF%BD'],
+    ['a+b', 'a%2Bb', 'a%2Bb'],
+  ])('%j → percent %s, form %s', (input, percent, form) => {
+    expect(percentEncode(input)).toBe(percent);
+    expect(formEncode(input)).toBe(form);
+  });
+
+  it('matches the platform encoder on well-formed text', () => {
+    const sample = 'Pune, Maharashtra — नमस्ते ~ (a) * b \' c! 100%';
+    expect(percentEncode(sample)).toBe(encodeURIComponent(sample));
+  });
+});
+
+describe('buildQuery', () => {
+  it('keeps the order, encodes every value and sends empty values as "key="', () => {
+    expect(buildQuery([['id', '42'], ['viewer_id', '5&x=1'], ['q', ''], ['t', 1700]])).toBe(
+      '?id=42&viewer_id=5%26x%3D1&q=&t=1700',
+    );
+    expect(buildQuery([['q', 'data analyst'], ['loc', null]], 'form')).toBe('?q=data+analyst&loc=');
+    expect(buildQuery([])).toBe('');
+  });
+
+  it('builds endpoint addresses on the backend base', () => {
+    expect(endpoint('get_profile.php', [['id', '7']])).toBe(`${BACKEND_BASE}/get_profile.php?id=7`);
+  });
+});
+
+describe('replies', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it.each([
+    ['JSON with a 500 status', () => new Response('{"status":"success"}', { status: 500 }), { kind: 'ok', data: { status: 'success' } }],
+    ['HTML with a 200 status', () => new Response('<html>oops</html>', { status: 200 }), { kind: 'not-json' }],
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed')), { kind: 'failed' }],
+  ])('%s', async (_name, reply, expected) => {
+    global.fetch = jest.fn(async () => reply()) as unknown as typeof fetch;
+    expect(await getJson(`${BACKEND_BASE}/x.php`)).toEqual(expected);
+  });
+
+  it('posts compact JSON with the content type and keys in order', async () => {
+    const f = jest.fn(async () => new Response('{}'));
+    global.fetch = f as unknown as typeof fetch;
+    await postJson(`${BACKEND_BASE}/like_post.php`, { post_id: 3, user_id: '9' });
+    expect(f).toHaveBeenCalledWith(`${BACKEND_BASE}/like_post.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"post_id":3,"user_id":"9"}',
+    });
+  });
+
+  it.each([
+    [{ status: 'success' }, true],
+    [{ status: 'Success' }, false],
+    [{ status: true }, false],
+    ['success', false],
+    [null, false],
+  ])('isSuccess(%j) is %s', (data, ok) => expect(isSuccess(data)).toBe(ok));
+
+  it('reads messages and lists defensively', () => {
+    expect(replyMessage({ message: 'Taken' }, 'x')).toBe('Taken');
+    expect(replyMessage({ message: '' }, 'x')).toBe('x');
+    expect(replyMessage(null, 'x')).toBe('x');
+    expect(asList({ kind: 'ok', data: [1, 2] })).toEqual([1, 2]);
+    expect(asList({ kind: 'ok', data: { rows: [] } })).toEqual([]);
+    expect(asList({ kind: 'failed' })).toEqual([]);
+  });
+});

@@ -1,0 +1,148 @@
+import { Platform } from 'react-native';
+import { BACKEND_BASE } from '@/settings';
+
+// Every screen's request code goes through these helpers. A reply is one of three
+// outcomes, so a caller cannot forget that the body may not be JSON.
+export type Reply<T = unknown> = { kind: 'ok'; data: T } | { kind: 'not-json' } | { kind: 'failed' };
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
+
+export type FilePart = { uri: string; name: string; type: string };
+export type FormFields = ReadonlyArray<readonly [string, string | FilePart]>;
+
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let cp = text.charCodeAt(i);
+    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        cp = 0x10000 + ((cp - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+      }
+    }
+    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd; // lone surrogate
+    if (cp < 0x80) bytes.push(cp);
+    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
+    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+    else bytes.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+  }
+  return bytes;
+}
+
+const hex = (b: number) => '%' + b.toString(16).toUpperCase().padStart(2, '0');
+
+function encodeWith(text: string, keep: RegExp, space: string): string {
+  let out = '';
+  for (const b of utf8Bytes(text)) {
+    const ch = String.fromCharCode(b);
+    if (b < 0x80 && keep.test(ch)) out += ch;
+    else if (b === 0x20) out += space;
+    else out += hex(b);
+  }
+  return out;
+}
+
+/** Percent-encoding of a URI component: letters, digits and - _ . ! ~ * ' ( ) stay. */
+export function percentEncode(text: string): string {
+  return encodeWith(text, /[A-Za-z0-9\-_.!~*'()]/, '%20');
+}
+
+/** Web-form encoding: letters, digits and * - . _ stay, a space becomes "+". */
+export function formEncode(text: string): string {
+  return encodeWith(text, /[A-Za-z0-9*\-._]/, '+');
+}
+
+const asText = (v: QueryValue) => (v === null || v === undefined ? '' : String(v));
+
+/** "?k=v&k2=v2" in the given order ("" for no pairs); every value is encoded. */
+export function buildQuery(pairs: QueryPairs, encoding: 'percent' | 'form' = 'percent'): string {
+  if (pairs.length === 0) return '';
+  const enc = encoding === 'form' ? formEncode : percentEncode;
+  return '?' + pairs.map(([k, v]) => `${enc(k)}=${enc(asText(v))}`).join('&');
+}
+
+/** The address of a backend endpoint such as "get_profile.php", with its query. */
+export function endpoint(file: string, pairs: QueryPairs = [], encoding: 'percent' | 'form' = 'percent'): string {
+  return `${BACKEND_BASE}/${file}${buildQuery(pairs, encoding)}`;
+}
+
+/** The cache-buster pair, placed after a read's other keys. */
+export function cacheBuster(): readonly ['t', string] {
+  return ['t', String(Date.now())];
+}
+
+async function readReply<T>(request: () => Promise<Response>): Promise<Reply<T>> {
+  let res: Response;
+  try {
+    res = await request();
+  } catch {
+    return { kind: 'failed' };
+  }
+  let text: string;
+  try {
+    text = await res.text();
+  } catch {
+    return { kind: 'failed' };
+  }
+  try {
+    return { kind: 'ok', data: JSON.parse(text) as T };
+  } catch {
+    return { kind: 'not-json' };
+  }
+}
+
+export function getJson<T = unknown>(url: string, init?: RequestInit): Promise<Reply<T>> {
+  return readReply<T>(() => fetch(url, init));
+}
+
+/** POST of a compact JSON object; keys go in the order the caller wrote them. */
+export function postJson<T = unknown>(url: string, body: object): Promise<Reply<T>> {
+  return readReply<T>(() =>
+    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  );
+}
+
+async function toFormData(fields: FormFields): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of fields) {
+    if (typeof value === 'string') {
+      form.append(name, value);
+    } else if (Platform.OS === 'web') {
+      // Browsers need the bytes; the picker hands us a blob: or data: address.
+      const blob = await (await fetch(value.uri)).blob();
+      form.append(name, new Blob([blob], { type: value.type }), value.name);
+    } else {
+      form.append(name, value as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+/** POST of a multipart form; the HTTP client sets the content type and boundary. */
+export async function postForm<T = unknown>(url: string, fields: FormFields): Promise<Reply<T>> {
+  let form: FormData;
+  try {
+    form = await toFormData(fields);
+  } catch {
+    return { kind: 'failed' };
+  }
+  return readReply<T>(() => fetch(url, { method: 'POST', body: form }));
+}
+
+/** A write counts as done only when its reply's status is exactly "success". */
+export function isSuccess(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { status?: unknown }).status === 'success';
+}
+
+/** The reply's `message` when it is a non-empty text, else the fallback. */
+export function replyMessage(data: unknown, fallback: string): string {
+  const m = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
+  return typeof m === 'string' && m !== '' ? m : fallback;
+}
+
+/** A list read: an array reply, else an empty list. */
+export function asList<T>(reply: Reply<unknown>): T[] {
+  return reply.kind === 'ok' && Array.isArray(reply.data) ? (reply.data as T[]) : [];
+}

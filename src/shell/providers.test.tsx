@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { LangProvider, useLang } from './LangProvider';
+import { NotificationProvider, useNotifications } from './NotificationProvider';
+import { STRINGS } from './strings';
+import { ThemeProvider, useTheme } from './ThemeProvider';
+
+let mockPhone: 'light' | 'dark' = 'light';
+jest.mock('@/platform/colorScheme', () => ({ usePhoneColorScheme: () => mockPhone }));
+
+function ThemeProbe() {
+  const { isDarkMode, toggleTheme, colors } = useTheme();
+  return (
+    <Pressable onPress={toggleTheme}>
+      <Text>{`${isDarkMode ? 'dark' : 'light'} ${colors.background}`}</Text>
+    </Pressable>
+  );
+}
+
+function LangProbe({ k }: { k: string }) {
+  const { lang, toggleLang, t } = useLang();
+  return (
+    <Pressable onPress={toggleLang}>
+      <Text>{`${lang}:${t(k)}`}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockPhone = 'light';
+});
+
+describe('theme', () => {
+  it.each([
+    ['dark', null, 'dark #000000'],
+    ['light', null, 'light #F3F2EF'],
+    ['dark', 'light', 'light #F3F2EF'],
+    ['light', 'dark', 'dark #000000'],
+    ['dark', '', 'light #F3F2EF'],
+    ['dark', 'DARK', 'light #F3F2EF'],
+  ] as const)('phone %s, stored %j → %s', async (phone, stored, expected) => {
+    mockPhone = phone;
+    // The storage mock drops empty texts, so hand the stored value over directly.
+    if (stored !== null) (AsyncStorage.getItem as jest.Mock).mockResolvedValueOnce(stored);
+    render(
+      <ThemeProvider>
+        <ThemeProbe />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(screen.getByText(expected)).toBeTruthy());
+  });
+
+  it('toggles and stores the last choice', async () => {
+    render(
+      <ThemeProvider>
+        <ThemeProbe />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByText('light #F3F2EF'));
+    expect(screen.getByText('dark #000000')).toBeTruthy();
+    fireEvent.press(screen.getByText('dark #000000'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('user_theme')).toBe('light'));
+    expect(screen.getByText('light #F3F2EF')).toBeTruthy();
+  });
+});
+
+describe('unread counter', () => {
+  function Counter() {
+    const { unreadCount, setUnreadCount, decrementUnread, clearUnread } = useNotifications();
+    return (
+      <>
+        <Text testID="count">{String(unreadCount)}</Text>
+        <Pressable testID="set" onPress={() => setUnreadCount(5)} />
+        <Pressable testID="neg" onPress={() => setUnreadCount(-3)} />
+        <Pressable testID="dec2" onPress={() => { decrementUnread(); decrementUnread(); }} />
+        <Pressable testID="clear" onPress={clearUnread} />
+      </>
+    );
+  }
+
+  it('never drops below zero and lowers by one per call', () => {
+    render(
+      <NotificationProvider>
+        <Counter />
+      </NotificationProvider>,
+    );
+    const count = () => screen.getByTestId('count').props.children;
+    fireEvent.press(screen.getByTestId('set'));
+    fireEvent.press(screen.getByTestId('dec2'));
+    expect(count()).toBe('3');
+    fireEvent.press(screen.getByTestId('neg'));
+    expect(count()).toBe('0');
+    fireEvent.press(screen.getByTestId('dec2'));
+    expect(count()).toBe('0');
+    fireEvent.press(screen.getByTestId('set'));
+    fireEvent.press(screen.getByTestId('clear'));
+    expect(count()).toBe('0');
+  });
+});
+
+describe('language', () => {
+  it('has the same keys in the same order in both languages', () => {
+    expect(Object.keys(STRINGS.en)).toHaveLength(75);
+    expect(Object.keys(STRINGS.hi)).toEqual(Object.keys(STRINGS.en));
+  });
+
+  it.each([
+    ['hi', 'settings', 'hi:सेटिंग्स'],
+    ['en', 'settings', 'en:Settings'],
+    ['fr', 'settings', 'en:Settings'],
+    [null, 'logout', 'en:Logout'],
+    ['hi', 'no_such_key', 'hi:no_such_key'],
+  ])('stored %j, t(%s) → %s', async (stored, key, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('user_lang', stored);
+    render(
+      <LangProvider>
+        <LangProbe k={key} />
+      </LangProvider>,
+    );
+    await waitFor(() => expect(screen.getByText(expected)).toBeTruthy());
+  });
+
+  it('toggles between English and Hindi and stores the choice', async () => {
+    render(
+      <LangProvider>
+        <LangProbe k="logout" />
+      </LangProvider>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByText('en:Logout'));
+    expect(screen.getByText('hi:लॉग आउट')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem('user_lang')).toBe('hi'));
+  });
+});
+
+it('falls back outside the providers', () => {
+  function Outside() {
+    const theme = useTheme();
+    const n = useNotifications();
+    const l = useLang();
+    theme.toggleTheme();
+    n.setUnreadCount(4);
+    l.toggleLang();
+    return <Text>{`${theme.isDarkMode}|${theme.colors.card}|${n.unreadCount}|${l.lang}|${l.t('darkMode')}`}</Text>;
+  }
+  render(<Outside />);
+  expect(screen.getByText('false|#FFFFFF|0|en|Dark Mode')).toBeTruthy();
+});
