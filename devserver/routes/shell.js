@@ -1,0 +1,42 @@
+// Notifications and the conversation counts behind the Messages badge.
+module.exports = (api) => {
+  const ago = (ms) => new Date(Date.now() - ms).toISOString().replace('T', ' ').slice(0, 19);
+  const H = 3600 * 1000;
+
+  api.onReset((db) => {
+    db.notifications = [
+      { id: 1, user_id: 1, type: 'like', is_read: 0, created_at: ago(0.5 * H), from_user_id: 2, actor_name: 'Rohan Mehta', actor_pic: '', message: 'liked your post' },
+      { id: 2, user_id: 1, type: 'comment', is_read: 0, created_at: ago(3 * H), from_user_id: 3, actor_name: 'Priya Nair', actor_pic: '', message: 'commented on your post' },
+      { id: 3, user_id: 1, type: 'follow', is_read: 1, created_at: ago(30 * H), from_user_id: 2, actor_name: 'Rohan Mehta', actor_pic: '', message: 'started following you' },
+      { id: 4, user_id: 1, type: 'message', is_read: 0, created_at: ago(50 * H), from_user_id: 3, actor_name: 'Priya Nair', from_user_name: 'Priya Nair', actor_pic: '', message: 'sent you a message' },
+      { id: 5, user_id: 1, type: 'job', is_read: 1, created_at: ago(10 * 24 * H), from_user_id: 2, actor_name: 'Rohan Mehta', actor_pic: '', message: 'posted a new job: Data Engineer' },
+    ];
+    db.conversations = [
+      { user_id: 1, other_user_id: 3, other_user_name: 'Priya Nair', other_user_pic: '', last_message: 'Sure, let us talk tomorrow!', last_message_time: ago(2 * H), unread_count: 2 },
+      { user_id: 1, other_user_id: 2, other_user_name: 'Rohan Mehta', other_user_pic: '', last_message: 'Thanks for applying.', last_message_time: ago(26 * H), unread_count: 0 },
+      { user_id: 1, other_user_id: 6, other_user_name: 'Arjun Rao', other_user_pic: '', last_message: 'Sent the files.', last_message_time: ago(60 * H), unread_count: 1 },
+    ];
+  });
+
+  api.get('get_notifications.php', (ctx) => {
+    const refused = api.refuse(ctx, ctx.query.user_id);
+    if (refused) return [];
+    return api.db.notifications.filter((n) => String(n.user_id) === String(ctx.query.user_id));
+  });
+
+  api.post('mark_notifications_read.php', (ctx) => {
+    const refused = api.refuse(ctx, ctx.body.user_id);
+    if (refused) return refused;
+    for (const n of api.db.notifications) {
+      if (String(n.user_id) !== String(ctx.body.user_id)) continue;
+      if (ctx.body.notification_id === undefined || String(n.id) === String(ctx.body.notification_id)) n.is_read = 1;
+    }
+    return { status: 'success' };
+  });
+
+  api.get('get_conversations.php', (ctx) => {
+    const refused = api.refuse(ctx, ctx.query.user_id);
+    if (refused) return [];
+    return api.db.conversations.filter((c) => String(c.user_id) === String(ctx.query.user_id));
+  });
+};

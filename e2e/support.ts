@@ -1,0 +1,122 @@
+// Shared set-up for the browser tests: the stand-in backend serving the web build
+// on loopback, headless Chromium from the machine, and sign-in shortcuts.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createServer } = require('../devserver/index.js');
+
+export const PORT = Number(process.env.VELMOR_PORT || 8088);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+export const API = `${ORIGIN}/api`;
+const DIST = path.resolve(process.env.VELMOR_DIST || 'dist');
+
+export type Stand = { api: any; close: () => Promise<void> };
+
+export async function startBackend(): Promise<Stand> {
+  const { server, api } = createServer({ staticDir: DIST });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(PORT, '127.0.0.1', () => resolve());
+  });
+  void (server.address() as AddressInfo);
+  return {
+    api,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.VELMOR_CHROMIUM) return process.env.VELMOR_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH (set VELMOR_CHROMIUM to its full path)');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+}
+
+export type SampleUser = { id: number; name: string; email: string; password: string; role: string };
+
+export const USERS = {
+  asha: { id: 1, name: 'Asha Verma', email: 'asha@velmor.example', password: 'asha1234', role: 'professional' },
+  rohan: { id: 2, name: 'Rohan Mehta', email: 'rohan@velmor.example', password: 'rohan1234', role: 'recruiter' },
+  priya: { id: 3, name: 'Priya Nair', email: 'priya@velmor.example', password: 'priya1234', role: 'freelancer' },
+} satisfies Record<string, SampleUser>;
+
+/** Signs in through the backend and returns the token it issued. */
+export async function backendLogin(user: SampleUser): Promise<string> {
+  const res = await fetch(`${API}/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: user.email, password: user.password }),
+  });
+  const body = (await res.json()) as { token: string };
+  return body.token;
+}
+
+/** A fresh browser context whose stores already hold a sign-in, as after a real one. */
+export async function signedInContext(browser: Browser, user: SampleUser): Promise<{ context: BrowserContext; token: string }> {
+  const token = await backendLogin(user);
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(
+    ({ token, user }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      sessionStorage.setItem('auth_token', token);
+      localStorage.setItem('user_id', String(user.id));
+      localStorage.setItem('user_name', user.name);
+      localStorage.setItem('user_email', user.email);
+      localStorage.setItem('user_role', user.role);
+      localStorage.setItem('profile_pic', '');
+    },
+    { token, user },
+  );
+  return { context, token };
+}
+
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 420, height: 860 } });
+}
+
+/** Records every request the page makes, with its headers and body. */
+export function recordRequests(page: Page) {
+  const seen: { url: string; method: string; headers: Record<string, string>; body: string | null }[] = [];
+  page.on('request', (r) => {
+    seen.push({ url: r.url(), method: r.method(), headers: r.headers(), body: r.postData() });
+  });
+  return seen;
+}
+
+/** Answers every request outside loopback with an empty reply, so no test reaches the network. */
+export async function blockOutside(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !/^(http:\/\/127\.0\.0\.1|http:\/\/localhost|data:|blob:)/.test(url.toString()),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+}
