@@ -30,13 +30,15 @@ export function LangProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const current = useRef(lang);
+  current.current = lang;
+
   const toggleLang = useCallback(() => {
     toggled.current = true;
-    setLang((prev) => {
-      const next: LangCode = prev !== 'en' ? 'en' : 'hi';
-      AsyncStorage.setItem('user_lang', next).catch(() => {});
-      return next;
-    });
+    const next: LangCode = current.current !== 'en' ? 'en' : 'hi';
+    current.current = next;
+    setLang(next);
+    AsyncStorage.setItem('user_lang', next).catch(() => {});
   }, []);
 
   const value = useMemo(() => ({ lang, toggleLang, t: (key: string) => translate(lang, key) }), [lang, toggleLang]);

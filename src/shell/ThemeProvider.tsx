@@ -62,13 +62,15 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const current = useRef(isDarkMode);
+  current.current = isDarkMode;
+
   const toggleTheme = useCallback(() => {
     toggled.current = true;
-    setDark((prev) => {
-      const next = !prev;
-      AsyncStorage.setItem('user_theme', next ? 'dark' : 'light').catch(() => {});
-      return next;
-    });
+    const next = !current.current;
+    current.current = next;
+    setDark(next);
+    AsyncStorage.setItem('user_theme', next ? 'dark' : 'light').catch(() => {});
   }, []);
 
   const value = useMemo(
