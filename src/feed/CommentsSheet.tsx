@@ -1,0 +1,318 @@
+import { memo, useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import {
+  ActivityIndicator, FlatList, Image, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { showAlert } from '@/platform/alert';
+import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import {
+  fetchComments, getThreaded, isPending, pendingComment, sendComment, sendCommentDelete, sendCommentLike,
+  type Comment, type ThreadRow,
+} from './comments';
+import { DANGER_COLOR, placeholderImage } from './postLook';
+import { changeCommentCount, type Post } from './posts';
+import { timeAgo } from './timeAgo';
+
+type Options = {
+  ownId: string;
+  viewerName: string;
+  viewerPic: string;
+  posts: Post[];
+  setPosts: Dispatch<SetStateAction<Post[]>>;
+};
+
+/** The comments sheet's state; it lives with the feed screen. */
+export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts }: Options) {
+  const [visible, setVisible] = useState(false);
+  const [post, setPost] = useState<Post | null>(null);
+  const [comments, setComments] = useState<Comment[]>([]);
+  const [text, setText] = useState('');
+  const [replyTarget, setReplyTarget] = useState<Comment | null>(null);
+  const [editTarget, setEditTarget] = useState<Comment | null>(null);
+  const [loading, setLoading] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  // Every opening gets a number; a late answer for an earlier opening is dropped,
+  // so the sheet never shows another post's thread.
+  const opening = useRef(0);
+
+  const live = { ownId, viewerName, viewerPic, post, text, replyTarget, editTarget };
+  const current = useRef(live);
+  current.current = live;
+
+  const openComments = useCallback(async (target: Post) => {
+    const seq = ++opening.current;
+    setPost(target);
+    setComments([]);
+    setText('');
+    setReplyTarget(null);
+    setEditTarget(null);
+    setVisible(true);
+    setLoading(true);
+    const reply = await fetchComments(target.id);
+    if (seq !== opening.current) return;
+    setComments(reply.kind === 'ok' && Array.isArray(reply.data) ? (reply.data as Comment[]) : []);
+    setLoading(false);
+  }, []);
+
+  const closeComments = useCallback(() => {
+    setVisible(false);
+    setText('');
+    setReplyTarget(null);
+    setEditTarget(null);
+  }, []);
+
+  const submitComment = useCallback(async () => {
+    const { ownId: me, viewerName: name, viewerPic: pic, post: target, text: raw, replyTarget: reply, editTarget: edit } = current.current;
+    const comment = raw.trim();
+    if (comment === '' || !target) return;
+    const seq = opening.current;
+    if (!edit) {
+      const entry = pendingComment({
+        user_id: me, user: name, profile_pic: pic, text: comment, parent_id: reply ? reply.id : '0',
+      });
+      setComments((list) => [...list, entry]);
+      setPosts((list) => changeCommentCount(list, target.id, 1));
+    }
+    setText('');
+    setReplyTarget(null);
+    setEditTarget(null);
+    const body = { post_id: target.id, user_id: me, comment, parent_id: reply ? reply.id : 0 };
+    const sent = await sendComment(!!edit, edit ? { ...body, comment_id: edit.id } : body);
+    if (sent.kind === 'failed') return;
+    const reloaded = await fetchComments(target.id);
+    if (seq !== opening.current) return;
+    // Only a list replaces the thread; anything else keeps what is shown.
+    if (reloaded.kind === 'ok' && Array.isArray(reloaded.data)) setComments(reloaded.data as Comment[]);
+  }, [setPosts]);
+
+  const deleteComment = useCallback((id: Comment['id']) => {
+    showAlert('Delete Comment', 'Delete this comment?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          const { post: target, ownId: me } = current.current;
+          setComments((list) => list.filter((c) => c.id !== id));
+          if (target) setPosts((list) => changeCommentCount(list, target.id, -1));
+          void sendCommentDelete(id, me);
+        },
+      },
+    ]);
+  }, [setPosts]);
+
+  const likeComment = useCallback((id: Comment['id']) => {
+    setComments((list) => list.map((c) => (c.id === id ? { ...c, likes_count: (typeof c.likes_count === 'number' ? c.likes_count : 0) + 1 } : c)));
+    void sendCommentLike(id, current.current.ownId);
+  }, []);
+
+  const startReply = useCallback((c: Comment) => {
+    setReplyTarget(c);
+    setText(`@${c.user ?? ''} `);
+    inputRef.current?.focus();
+  }, []);
+
+  const startEdit = useCallback((c: Comment) => {
+    setEditTarget(c);
+    setText(c.text ?? '');
+    inputRef.current?.focus();
+  }, []);
+
+  const clearTargets = useCallback(() => {
+    setReplyTarget(null);
+    setEditTarget(null);
+    setText('');
+  }, []);
+
+  // The title follows the feed's own row of the post, which the sheet's sends move.
+  const listed = post ? posts.find((p) => p.id === post.id) : undefined;
+  const rawCount = (listed ?? post)?.comments_count;
+  const count = typeof rawCount === 'number' ? rawCount : 0;
+
+  return {
+    visible, post, comments, text, setText, replyTarget, editTarget, loading, count, inputRef, ownId, viewerPic,
+    openComments, closeComments, submitComment, deleteComment, likeComment, startReply, startEdit, clearTargets,
+  };
+}
+
+export type CommentsSheetState = ReturnType<typeof useCommentsSheet>;
+
+export default function CommentsSheet({ sheet }: { sheet: CommentsSheetState }) {
+  const { colors, isDarkMode } = useTheme();
+  const insets = useSafeAreaInsets();
+  const rows = getThreaded(sheet.comments);
+  const canSend = sheet.text.trim() !== '';
+  const editing = sheet.editTarget !== null;
+
+  const renderRow = ({ item }: { item: ThreadRow }) => (
+    <CommentItem
+      comment={item.comment}
+      myId={sheet.ownId}
+      colors={colors}
+      isReply={item.isReply}
+      onReply={sheet.startReply}
+      onEdit={sheet.startEdit}
+      onDelete={sheet.deleteComment}
+      onLike={sheet.likeComment}
+    />
+  );
+
+  return (
+    <Modal transparent visible={sheet.visible} animationType="slide" onRequestClose={sheet.closeComments}>
+      <View style={styles.backdrop}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
+          <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Comments">
+            <View style={[styles.handle, { backgroundColor: colors.border }]} />
+            <View style={[styles.titleRow, { borderBottomColor: colors.border }]}>
+              <Text style={[styles.title, { color: colors.text }]}>{`${sheet.count} Comments`}</Text>
+              <Pressable onPress={sheet.closeComments} hitSlop={10} aria-label="Close comments">
+                <Ionicons name="close" size={22} color={colors.text} />
+              </Pressable>
+            </View>
+
+            {sheet.loading ? (
+              <ActivityIndicator style={styles.spinner} color={colors.primary} />
+            ) : (
+              <FlatList
+                data={rows}
+                keyExtractor={rowKeyOf}
+                renderItem={renderRow}
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={rows.length === 0 ? styles.emptyWrap : styles.listPad}
+                ListEmptyComponent={
+                  <View style={styles.empty}>
+                    <Ionicons name="chatbubbles-outline" size={40} color={colors.muted} />
+                    <Text style={[styles.emptyText, { color: colors.subtext }]}>Be the first to comment</Text>
+                  </View>
+                }
+              />
+            )}
+
+            {sheet.replyTarget || sheet.editTarget ? (
+              <View style={[styles.strip, { backgroundColor: `${colors.primary}15` }]}>
+                <Ionicons name={editing ? 'create-outline' : 'arrow-undo-outline'} size={15} color={colors.primary} />
+                <Text style={[styles.stripText, { color: colors.primary }]} numberOfLines={1}>
+                  {editing ? 'Editing your comment' : `Replying to ${sheet.replyTarget?.user ?? ''}`}
+                </Text>
+                <Pressable onPress={sheet.clearTargets} hitSlop={8} aria-label="Cancel reply or edit">
+                  <Ionicons name="close-circle" size={18} color={colors.primary} />
+                </Pressable>
+              </View>
+            ) : null}
+
+            <View style={[styles.inputRow, { borderTopColor: colors.border, paddingBottom: 8 + insets.bottom }]}>
+              <Image source={{ uri: sheet.viewerPic || placeholderImage(32) }} style={styles.viewerPic} />
+              <TextInput
+                ref={sheet.inputRef}
+                value={sheet.text}
+                onChangeText={sheet.setText}
+                placeholder={sheet.replyTarget ? `Reply to ${sheet.replyTarget.user ?? ''}...` : 'Add a comment...'}
+                placeholderTextColor={colors.muted}
+                multiline
+                maxLength={1000}
+                style={[styles.input, { color: colors.text, backgroundColor: isDarkMode ? '#2A2A2A' : '#F3F2EF' }]}
+              />
+              <Pressable
+                onPress={sheet.submitComment}
+                disabled={!canSend}
+                role="button"
+                aria-label={editing ? 'Save comment' : 'Send comment'}
+                aria-disabled={!canSend}
+                style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.border }]}
+              >
+                <Ionicons name={editing ? 'checkmark' : 'send'} size={17} color="#fff" />
+              </Pressable>
+            </View>
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+const rowKeyOf = (row: ThreadRow) => String(row.comment.id);
+
+type ItemProps = {
+  comment: Comment;
+  myId: string;
+  colors: ThemeColors;
+  isReply: boolean;
+  onReply: (c: Comment) => void;
+  onDelete: (id: Comment['id']) => void;
+  onEdit: (c: Comment) => void;
+  onLike: (id: Comment['id']) => void;
+};
+
+export const CommentItem = memo(function CommentItem({ comment, myId, colors, isReply, onReply, onDelete, onEdit, onLike }: ItemProps) {
+  const own = String(comment.user_id ?? '') === myId;
+  // A comment still waiting for its real id offers nothing that would send that id.
+  const pending = isPending(comment);
+  const likes = typeof comment.likes_count === 'number' ? comment.likes_count : 0;
+  return (
+    <View style={[styles.item, isReply && styles.reply]} testID={isReply ? 'comment-reply' : 'comment'}>
+      {isReply ? <View style={[styles.replyLine, { backgroundColor: `${colors.primary}40` }]} /> : null}
+      <Image source={{ uri: comment.profile_pic || placeholderImage(40) }} style={styles.commentPic} />
+      <View style={styles.itemBody}>
+        <View style={[styles.bubble, { backgroundColor: colors.background }]}>
+          <Text style={[styles.author, { color: colors.primary }]}>{comment.user}</Text>
+          <Text style={[styles.text, { color: colors.text }]}>{comment.text}</Text>
+        </View>
+        <View style={styles.itemActions}>
+          <Text style={[styles.meta, { color: colors.muted }]}>{timeAgo(comment.created_at)}</Text>
+          {pending ? null : (
+            <>
+              <Pressable onPress={() => onLike(comment.id)} hitSlop={6}>
+                <Text style={[styles.meta, styles.metaAction, { color: colors.subtext }]}>{likes > 0 ? `Like (${likes})` : 'Like '}</Text>
+              </Pressable>
+              <Pressable onPress={() => onReply(comment)} hitSlop={6}>
+                <Text style={[styles.meta, styles.metaAction, { color: colors.primary }]}>Reply</Text>
+              </Pressable>
+              {own ? (
+                <>
+                  <Pressable onPress={() => onEdit(comment)} hitSlop={6}>
+                    <Text style={[styles.meta, styles.metaAction, { color: colors.subtext }]}>Edit</Text>
+                  </Pressable>
+                  <Pressable onPress={() => onDelete(comment.id)} hitSlop={6}>
+                    <Text style={[styles.meta, styles.metaAction, { color: DANGER_COLOR }]}>Delete</Text>
+                  </Pressable>
+                </>
+              ) : null}
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  avoid: { height: '85%' },
+  sheet: { flex: 1, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 8 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { fontSize: 16, fontWeight: '700' },
+  spinner: { marginTop: 32 },
+  listPad: { paddingVertical: 8 },
+  emptyWrap: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', gap: 8, padding: 32 },
+  emptyText: { fontSize: 14 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  stripText: { flex: 1, fontSize: 13, fontWeight: '600' },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  viewerPic: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#ddd', marginBottom: 4 },
+  input: { flex: 1, minHeight: 38, maxHeight: 100, borderRadius: 19, paddingHorizontal: 14, paddingTop: 9, paddingBottom: 9, fontSize: 14 },
+  send: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  item: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 6, gap: 8 },
+  reply: { paddingLeft: 52 },
+  replyLine: { position: 'absolute', left: 36, top: 0, bottom: 0, width: 2 },
+  commentPic: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#ddd' },
+  itemBody: { flex: 1 },
+  bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  author: { fontSize: 13, fontWeight: '700' },
+  text: { fontSize: 14, marginTop: 2, lineHeight: 19 },
+  itemActions: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 8, paddingTop: 4 },
+  meta: { fontSize: 12 },
+  metaAction: { fontWeight: '600' },
+});
