@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
 export default function FreelancerProfileScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Freelancer Profile</Text>
-    </View>
-  );
+  return <Placeholder title="Freelancer Profile" stack />;
 }

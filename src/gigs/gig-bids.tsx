@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
+/** The bids received on one gig. */
 export default function GigBidsScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Bids Received</Text>
-    </View>
-  );
+  return <Placeholder title="Bids Received" stack />;
 }

@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
+/** An old address of a gig; the gigs live on the Gigs tab. */
 export default function GigDetailRedirect() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Gig</Text>
-    </View>
-  );
+  return <Redirect href="/(tabs)/gigs" />;
 }

@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
+/** The milestones of an awarded gig. */
 export default function MilestonesScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Milestones</Text>
-    </View>
-  );
+  return <Placeholder title="Milestones" stack />;
 }

@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
 export default function ChallengesScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Skill Challenges</Text>
-    </View>
-  );
+  return <Placeholder title="Skill Challenges" stack />;
 }

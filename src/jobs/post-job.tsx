@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
+/** The job posting form. */
 export default function PostJobScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Post a Job</Text>
-    </View>
-  );
+  return <Placeholder title="Post a Job" stack />;
 }

@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
 export default function RecruiterDashboard() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Recruiter Dashboard</Text>
-    </View>
-  );
+  return <Placeholder title="Recruiter Dashboard" stack />;
 }

@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
+/** Company reviews and salary insights. */
 export default function ReviewsScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Company Reviews</Text>
-    </View>
-  );
+  return <Placeholder title="Company Reviews" stack />;
 }

@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
+/** The people search that opens a thread. */
 export default function NewMessageScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>New Message</Text>
-    </View>
-  );
+  return <Placeholder title="New Message" stack />;
 }

@@ -67,7 +67,7 @@ function MenuEntry({
 }) {
   const { colors } = useTheme();
   return (
-    <Pressable role="menuitem" onPress={onPress} style={styles.entry}>
+    <Pressable role="menuitem" aria-label={label} onPress={onPress} style={styles.entry}>
       <Ionicons name={icon} size={20} color={color} />
       <Text style={[styles.entryText, { color }]}>{label}</Text>
       <Ionicons name="chevron-forward" size={16} color={colors.subtext} />

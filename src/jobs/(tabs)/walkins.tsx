@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
+/** The Walk-ins tab. */
 export default function WalkinsScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Walk-ins</Text>
-    </View>
-  );
+  return <Placeholder title="Walk-ins" />;
 }

@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
 export default function ChatroomScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Chat Rooms</Text>
-    </View>
-  );
+  return <Placeholder title="Chat Rooms" />;
 }

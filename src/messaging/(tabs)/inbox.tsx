@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { Placeholder } from '@/shell/Placeholder';
 
+/** The Messages tab. */
 export default function InboxScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Messages</Text>
-    </View>
-  );
+  return <Placeholder title="Messages" />;
 }

@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { FAIL, NOT_JSON, stubFetch } from '../fetchStub';
+import { BADGE_POLL_MS } from '../messagesBadge';
+import TabLayout from './_layout';
+
+const TAB_ROUTES = ['feed', 'explore', 'walkins', 'inbox', 'gigs', 'chatroom', 'profile', 'notifications', 'create-post', 'chat'];
+
+function renderTabs() {
+  const routes: Record<string, unknown> = { '(tabs)/_layout': TabLayout, other: () => <Text>Elsewhere</Text> };
+  for (const name of TAB_ROUTES) routes[`(tabs)/${name}`] = () => <Text>{`screen ${name}`}</Text>;
+  return renderRouter(routes as never, { initialUrl: '/feed' });
+}
+
+const rows = (...counts: unknown[]) => counts.map((unread_count, i) => ({ other_user_id: i + 1, unread_count }));
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_id', '1');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Messages badge', () => {
+  it.each([
+    ['counts each conversation with unread messages once', rows(0, 3, 1, 12), '3'],
+    ['caps the figure above 99', rows(...Array(150).fill(1)), '99+'],
+    ['reads each count as a number, a missing one as 0', [{}, { unread_count: null }, { unread_count: '2' }], '1'],
+    ['shows nothing when every count is 0', rows(0, 0), null],
+    ['shows nothing for an object reply', { error: 'nope' }, null],
+  ])('%s', async (_, reply, shown) => {
+    const backend = stubFetch({ 'get_conversations.php': reply });
+    renderTabs();
+    await tick(0);
+    const call = backend.to('get_conversations.php')[0];
+    expect([...call.query.keys()]).toEqual(['user_id', 't']);
+    expect(call.query.get('user_id')).toBe('1');
+    if (shown === null) expect(screen.queryByText(/^\d+\+?$/, { exact: true })).toBeNull();
+    else expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('polls every 30 s, keeps its figure when a poll fails, and stops with the tab frame', async () => {
+    let answer: unknown = rows(2, 1);
+    const backend = stubFetch({ 'get_conversations.php': () => answer });
+    const view = renderTabs();
+    await tick(0);
+    expect(screen.getByText('2')).toBeTruthy();
+
+    for (const lost of [FAIL, NOT_JSON]) {
+      answer = lost;
+      await tick(BADGE_POLL_MS);
+      expect(screen.getByText('2')).toBeTruthy();
+    }
+    answer = rows(5, 5, 5);
+    await tick(BADGE_POLL_MS);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(backend.to('get_conversations.php')).toHaveLength(4);
+
+    // Without a stored id a poll asks nothing and the figure stays.
+    await AsyncStorage.removeItem('user_id');
+    await tick(BADGE_POLL_MS);
+    expect(backend.to('get_conversations.php')).toHaveLength(4);
+    expect(screen.getByText('3')).toBeTruthy();
+
+    await AsyncStorage.setItem('user_id', '1');
+    view.unmount();
+    const before = backend.calls.length;
+    await tick(BADGE_POLL_MS * 4);
+    expect(backend.calls).toHaveLength(before);
+  });
+});

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { FAIL, stubFetch } from '../fetchStub';
+import { NotificationProvider, useNotifications } from '../NotificationProvider';
+import NotificationsScreen, { NOTIFICATIONS_POLL_MS } from './notifications';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+function Counter({ start }: { start: number }) {
+  const { unreadCount, setUnreadCount } = useNotifications();
+  useEffect(() => setUnreadCount(start), [start, setUnreadCount]);
+  return <Text testID="counter">{String(unreadCount)}</Text>;
+}
+
+function renderScreen(start = 5) {
+  return render(
+    <NotificationProvider>
+      <Counter start={start} />
+      <NotificationsScreen />
+    </NotificationProvider>,
+  );
+}
+
+async function tick(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const ago = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString();
+const counter = () => screen.getByTestId('counter').props.children;
+
+const ROWS = [
+  { id: 1, type: 'like', is_read: 0, created_at: ago(1), actor_name: 'Rohan', from_user_id: 2, message: '' },
+  { id: 2, type: 'message', is_read: '0', created_at: ago(30), actor_name: '', from_user_name: 'Priya', from_user_id: 3 },
+  { id: 3, type: 'follow', is_read: null, created_at: ago(200), actor_name: 'Arjun' },
+  { id: 4, type: 'mention', is_read: false, created_at: 'sometime', actor_name: 'Neha', message: 'mentioned you in a post' },
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_id', '1');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('notifications screen', () => {
+  it('lists the rows by age with their texts and counts the unread ones', async () => {
+    const backend = stubFetch({ 'get_notifications.php': ROWS });
+    renderScreen();
+    await tick();
+    expect([...backend.to('get_notifications.php')[0].query.keys()]).toEqual(['user_id', 't']);
+    expect(screen.getByText('3 unread')).toBeTruthy();
+    for (const label of ['TODAY', 'YESTERDAY', 'EARLIER']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('THIS WEEK')).toBeNull();
+    // The fallback label, the fallback name, and the unreadable time under "Earlier".
+    expect(within(screen.getByTestId('notification-1')).getByText(/liked your post/)).toBeTruthy();
+    expect(within(screen.getByTestId('notification-2')).getByText('Someone')).toBeTruthy();
+    expect(within(screen.getByTestId('notification-4')).getByText(/mentioned you in a post/)).toBeTruthy();
+    expect(within(screen.getByTestId('notification-2')).queryByTestId('unread-dot')).toBeNull();
+  });
+
+  it('filters by tab and shows the empty texts when a tab has no row', async () => {
+    stubFetch({ 'get_notifications.php': ROWS });
+    renderScreen();
+    await tick();
+    fireEvent.press(screen.getByText('Messages'));
+    expect(screen.getByTestId('notification-2')).toBeTruthy();
+    expect(screen.getByTestId('notification-4')).toBeTruthy();
+    expect(screen.queryByTestId('notification-1')).toBeNull();
+    fireEvent.press(screen.getByText('Jobs'));
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+    expect(screen.getByText('3 unread')).toBeTruthy();
+  });
+
+  it('marks an unread row read on a tap, lowers both counts and opens its screen', async () => {
+    const backend = stubFetch({ 'get_notifications.php': ROWS });
+    renderScreen(5);
+    await tick();
+    fireEvent.press(screen.getByTestId('notification-1'));
+    await tick();
+    expect(counter()).toBe('4');
+    expect(screen.getByText('2 unread')).toBeTruthy();
+    expect(within(screen.getByTestId('notification-1')).queryByTestId('unread-dot')).toBeNull();
+    const marks = backend.to('mark_notifications_read.php');
+    expect(marks.map(backend.body)).toEqual([{ notification_id: 1, user_id: '1' }]);
+    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/(tabs)/feed' });
+
+    // A read row sends nothing and changes no count; it still opens its screen.
+    fireEvent.press(screen.getByTestId('notification-2'));
+    await tick();
+    expect(backend.to('mark_notifications_read.php')).toHaveLength(1);
+    expect(counter()).toBe('4');
+    expect(mockPush).toHaveBeenLastCalledWith({
+      pathname: '/chat-thread',
+      params: { recipientId: '3', recipientName: 'Priya', recipientPic: '' },
+    });
+
+    // An unread row that leads nowhere is still marked read.
+    mockPush.mockClear();
+    fireEvent.press(screen.getByTestId('notification-3'));
+    await tick();
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(backend.to('mark_notifications_read.php')).toHaveLength(2);
+    expect(screen.getByText('1 unread')).toBeTruthy();
+  });
+
+  it.each([
+    ['a success', { status: 'success' }, true],
+    ['a refusal', { status: 'error', message: 'Not allowed for this account.' }, false],
+    ['a lost connection', FAIL, false],
+  ])('"Mark all read" after %s', async (_, reply, done) => {
+    const backend = stubFetch({ 'get_notifications.php': ROWS, 'mark_notifications_read.php': reply });
+    renderScreen(5);
+    await tick();
+    fireEvent.press(screen.getByText('Posts'));
+    fireEvent.press(screen.getByText('Mark all read'));
+    await tick();
+    expect(backend.to('mark_notifications_read.php').map(backend.body)).toEqual([{ user_id: '1' }]);
+    fireEvent.press(screen.getByText('All'));
+    if (done) {
+      expect(screen.queryByText('Mark all read')).toBeNull();
+      expect(counter()).toBe('0');
+      expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    } else {
+      expect(screen.getByText('3 unread')).toBeTruthy();
+      expect(counter()).toBe('5');
+      expect(screen.queryAllByTestId('unread-dot')).toHaveLength(3);
+    }
+  });
+
+  it('replaces the list at each 30-s poll, keeps it when a poll fails, and stops when it goes', async () => {
+    let answer: unknown = ROWS;
+    const backend = stubFetch({ 'get_notifications.php': () => answer });
+    const view = renderScreen();
+    await tick();
+    answer = FAIL;
+    await tick(NOTIFICATIONS_POLL_MS);
+    expect(screen.getByText('3 unread')).toBeTruthy();
+    answer = { error: 'x' };
+    await tick(NOTIFICATIONS_POLL_MS);
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+    expect(screen.queryByText('Mark all read')).toBeNull();
+    expect(backend.to('get_notifications.php')).toHaveLength(3);
+    view.unmount();
+    await tick(NOTIFICATIONS_POLL_MS * 3);
+    expect(backend.to('get_notifications.php')).toHaveLength(3);
+  });
+
+  it('asks nothing and keeps its spinner without a stored user id', async () => {
+    await AsyncStorage.removeItem('user_id');
+    const backend = stubFetch({ 'get_notifications.php': ROWS });
+    renderScreen();
+    await tick(NOTIFICATIONS_POLL_MS);
+    expect(backend.calls).toHaveLength(0);
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  });
+});

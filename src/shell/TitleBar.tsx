@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** The navy title bar with a back arrow that root-stack screens draw for themselves. */
+export function TitleBar({ title, children }: { title?: string; children?: ReactNode }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  // Opened straight from an address there is nothing to go back to; the gate then
+  // decides between the home tab and sign-in.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top > 0 ? insets.top : 28 }]}>
+      <View style={styles.row}>
+        <Pressable role="button" aria-label="Back" onPress={goBack} hitSlop={8} style={styles.back}>
+          <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
+        </Pressable>
+        {children ?? (
+          <Text role="heading" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#1B2A3F' },
+  row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+});
