@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { ORIGIN, USERS, blockOutside, launchBrowser, newContext, recordRequests, signedInContext, startBackend, type SampleUser, type Stand } from './support';
 
 describe('app shell in the web build', () => {
@@ -22,6 +22,14 @@ describe('app shell in the web build', () => {
     const page = await context.newPage();
     await page.goto(`${ORIGIN}${address}`);
     return page;
+  }
+
+  async function until(check: () => boolean, ms = 5000) {
+    const end = Date.now() + ms;
+    while (!check()) {
+      if (Date.now() > end) throw new Error('timed out waiting on the stand-in backend');
+      await new Promise((r) => setTimeout(r, 50));
+    }
   }
 
   const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
@@ -86,6 +94,95 @@ describe('app shell in the web build', () => {
     await page.waitForURL(/\/explore\?focusSearch=1&t=\d+$/);
     await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search jobs...');
     assert.equal(await page.getByText('Search jobs, people...').filter({ visible: true }).count(), 0);
+    await page.context().close();
+  });
+
+  it('lists notifications by age, filters them, marks one read on a tap and routes it', async () => {
+    const page = await openSignedIn(USERS.asha, '/notifications');
+    const seen = recordRequests(page);
+    await page.getByText('3 unread').waitFor();
+    const bell = page.getByTestId('bell-badge').first();
+    await bell.getByText('3').waitFor();
+    for (const label of ['TODAY', 'YESTERDAY', 'THIS WEEK', 'EARLIER']) await page.getByText(label, { exact: true }).waitFor();
+
+    const filters = page.getByRole('tablist').filter({ hasText: 'Network' });
+    await filters.getByRole('tab', { name: 'Posts' }).click();
+    await page.getByText('liked your post').waitFor();
+    assert.equal(await page.getByText('started following you').count(), 0);
+    await filters.getByRole('tab', { name: 'All' }).click();
+
+    await page.getByText('liked your post').click();
+    await page.waitForURL(/\/feed$/);
+    await bell.getByText('2').waitFor();
+    const mark = seen.find((r) => r.url.endsWith('/mark_notifications_read.php'));
+    assert.deepEqual(JSON.parse(mark?.body ?? 'null'), { notification_id: 1, user_id: '1' });
+    await until(() => stand.api.db.notifications.find((n: { id: number }) => n.id === 1).is_read === 1);
+
+    // Back on the list, a message opens the thread with the sender's name.
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+    await page.getByText('2 unread').waitFor();
+    await page.getByText('sent you a message').click();
+    await page.waitForURL(/\/chat-thread\?recipientId=3&recipientName=Priya(\+|%20)Nair&recipientPic=$/);
+    await page.getByRole('heading', { name: 'Priya Nair' }).waitFor();
+    await page.context().close();
+  });
+
+  it('marks all read only when the backend says so', async () => {
+    const page = await openSignedIn(USERS.asha, '/notifications');
+    await page.getByText('3 unread').waitFor();
+    const refuse = (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Not allowed' }) });
+    await page.route('**/api/mark_notifications_read.php', refuse);
+    await page.getByText('Mark all read').click();
+    await page.waitForTimeout(300);
+    await page.getByText('3 unread').waitFor();
+    assert.equal(await page.getByTestId('unread-dot').count(), 3);
+
+    await page.unroute('**/api/mark_notifications_read.php', refuse);
+    await page.getByText('Mark all read').click();
+    await page.getByText('Mark all read').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('unread-dot').count(), 0);
+    assert.equal(await page.getByTestId('bell-badge').count(), 0);
+    const rows = stand.api.db.notifications.filter((n: { user_id: number }) => n.user_id === 1);
+    assert.ok(rows.every((n: { is_read: number }) => n.is_read === 1));
+    await page.context().close();
+  });
+
+  it('opens the Gigs tab on the segment a notification asks for', async () => {
+    const page = await openSignedIn(USERS.priya, '/notifications');
+    await page.getByText('awarded you the gig: Careers page').click();
+    await page.waitForURL(/\/gigs\?tab=bids$/);
+    await page.getByRole('tab', { name: 'My Bids', selected: true }).waitFor();
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+    await page.getByText('placed a bid on your gig').click();
+    await page.waitForURL(/\/gigs\?tab=projects$/);
+    await page.getByRole('tab', { name: 'Projects', selected: true }).waitFor();
+    await page.context().close();
+  });
+
+  it('opens every route of the table in the web build', async () => {
+    const page = await openSignedIn(USERS.asha, '/feed');
+    await page.getByTestId('global-top-bar').first().waitFor();
+    const addresses: [string, RegExp][] = [
+      ['/feed', /\/feed$/], ['/explore', /\/explore$/], ['/walkins', /\/walkins$/], ['/inbox', /\/inbox$/],
+      ['/gigs', /\/gigs$/], ['/chatroom', /\/chatroom$/], ['/profile', /\/profile$/], ['/notifications', /\/notifications$/],
+      ['/create-post', /\/create-post$/], ['/chat', /\/chat$/], ['/challenges', /\/challenges$/],
+      ['/chat-thread', /\/chat-thread$/], ['/forgot-password', /\/forgot-password$/],
+      ['/freelancer-profile', /\/freelancer-profile$/], ['/gig-bids', /\/gig-bids$/], ['/gig-detail', /\/gigs$/],
+      ['/milestones', /\/milestones$/], ['/modal', /\/modal$/], ['/new-message', /\/new-message$/],
+      ['/notification-prefs', /\/notification-prefs$/], ['/post-job', /\/post-job$/],
+      ['/recruiter-dashboard', /\/recruiter-dashboard$/], ['/referrals', /\/referrals$/], ['/reviews', /\/reviews$/],
+      ['/settings', /\/settings$/], ['/login', /\/login$/], ['/signup', /\/signup$/],
+      ['/login-phone', /\/login-phone$/], ['/setup-profile', /\/setup-profile$/], ['/', /\/(feed|login)$/],
+    ];
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    for (const [address, lands] of addresses) {
+      await page.goto(`${ORIGIN}${address}`);
+      await page.waitForURL(lands);
+      assert.equal(await page.getByText('Unmatched Route').count(), 0, address);
+    }
+    assert.deepEqual(errors, []);
     await page.context().close();
   });
 });

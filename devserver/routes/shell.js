@@ -1,6 +1,7 @@
 // Notifications and the conversation counts behind the Messages badge.
 module.exports = (api) => {
-  const ago = (ms) => new Date(Date.now() - ms).toISOString().replace('T', ' ').slice(0, 19);
+  // Full ISO times with their zone, so the client reads them alike in every time zone.
+  const ago = (ms) => new Date(Date.now() - ms).toISOString();
   const H = 3600 * 1000;
 
   api.onReset((db) => {
@@ -10,11 +11,18 @@ module.exports = (api) => {
       { id: 3, user_id: 1, type: 'follow', is_read: 1, created_at: ago(30 * H), from_user_id: 2, actor_name: 'Rohan Mehta', actor_pic: '', message: 'started following you' },
       { id: 4, user_id: 1, type: 'message', is_read: 0, created_at: ago(50 * H), from_user_id: 3, actor_name: 'Priya Nair', from_user_name: 'Priya Nair', actor_pic: '', message: 'sent you a message' },
       { id: 5, user_id: 1, type: 'job', is_read: 1, created_at: ago(10 * 24 * H), from_user_id: 2, actor_name: 'Rohan Mehta', actor_pic: '', message: 'posted a new job: Data Engineer' },
+      { id: 6, user_id: 3, type: 'new_bid', is_read: 0, created_at: ago(2 * H), from_user_id: 6, actor_name: 'Arjun Rao', actor_pic: '', message: 'placed a bid on your gig: Landing page redesign' },
+      { id: 7, user_id: 3, type: 'gig_awarded', is_read: 0, created_at: ago(28 * H), from_user_id: 2, actor_name: 'Rohan Mehta', actor_pic: '', message: 'awarded you the gig: Careers page' },
+      { id: 8, user_id: 3, type: 'mention', is_read: 1, created_at: ago(4 * 24 * H), from_user_id: 1, actor_name: 'Asha Verma', actor_pic: '', message: 'mentioned you in a comment' },
+      { id: 9, user_id: 2, type: 'application', is_read: 0, created_at: ago(5 * H), from_user_id: 1, actor_name: 'Asha Verma', actor_pic: '', message: 'applied to your job: Data Engineer' },
+      { id: 10, user_id: 2, type: 'follow_request', is_read: 0, created_at: ago(9 * 24 * H), from_user_id: 4, actor_name: 'Vikram Singh', actor_pic: '', message: '' },
     ];
     db.conversations = [
       { user_id: 1, other_user_id: 3, other_user_name: 'Priya Nair', other_user_pic: '', last_message: 'Sure, let us talk tomorrow!', last_message_time: ago(2 * H), unread_count: 2 },
       { user_id: 1, other_user_id: 2, other_user_name: 'Rohan Mehta', other_user_pic: '', last_message: 'Thanks for applying.', last_message_time: ago(26 * H), unread_count: 0 },
       { user_id: 1, other_user_id: 6, other_user_name: 'Arjun Rao', other_user_pic: '', last_message: 'Sent the files.', last_message_time: ago(60 * H), unread_count: 1 },
+      { user_id: 2, other_user_id: 1, other_user_name: 'Asha Verma', other_user_pic: '', last_message: 'Thanks for applying.', last_message_time: ago(26 * H), unread_count: 0 },
+      { user_id: 3, other_user_id: 1, other_user_name: 'Asha Verma', other_user_pic: '', last_message: 'Sure, let us talk tomorrow!', last_message_time: ago(2 * H), unread_count: 1 },
     ];
   });
 
