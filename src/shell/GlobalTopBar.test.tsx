@@ -111,8 +111,10 @@ describe('top bar refresh', () => {
     await signIn('2', 'Rohan', 'recruiter');
     view.unmount();
     const before = backend.calls.length;
+    (AsyncStorage.getItem as jest.Mock).mockClear();
     await tick(TOP_BAR_REFRESH_MS * 3);
     expect(backend.calls).toHaveLength(before);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { FAIL, NOT_JSON, stubFetch } from '../fetchStub';
 import { BADGE_POLL_MS } from '../messagesBadge';
@@ -69,10 +70,32 @@ describe('Messages badge', () => {
     expect(backend.to('get_conversations.php')).toHaveLength(4);
     expect(screen.getByText('3')).toBeTruthy();
 
-    await AsyncStorage.setItem('user_id', '1');
     view.unmount();
     const before = backend.calls.length;
     await tick(BADGE_POLL_MS * 4);
     expect(backend.calls).toHaveLength(before);
+  });
+
+  it('leaves no poll running once the tab frame is gone', async () => {
+    const backend = stubFetch({ 'get_conversations.php': rows(1) });
+    renderTabs();
+    await tick(0);
+    // Several tab routes shown, each with a top bar of its own, then a sign-out leaves the frame.
+    for (const path of ['/notifications', '/explore', '/inbox']) {
+      act(() => router.push(path));
+      await tick(0);
+    }
+    expect(screen.getAllByTestId('global-top-bar', { includeHiddenElements: true })).toHaveLength(4);
+    act(() => router.replace('/other'));
+    await tick(0);
+    expect(screen.getByText('Elsewhere')).toBeTruthy();
+    expect(screen.queryByTestId('global-top-bar', { includeHiddenElements: true })).toBeNull();
+    const before = backend.calls.length;
+    const reads = AsyncStorage.getItem as jest.Mock;
+    reads.mockClear();
+    await tick(BADGE_POLL_MS * 4);
+    expect(backend.calls).toHaveLength(before);
+    // Not only silent: a poll left ticking would still read the store.
+    expect(reads).not.toHaveBeenCalled();
   });
 });

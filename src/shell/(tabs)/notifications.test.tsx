@@ -147,8 +147,10 @@ describe('notifications screen', () => {
     expect(screen.queryByText('Mark all read')).toBeNull();
     expect(backend.to('get_notifications.php')).toHaveLength(3);
     view.unmount();
+    (AsyncStorage.getItem as jest.Mock).mockClear();
     await tick(NOTIFICATIONS_POLL_MS * 3);
     expect(backend.to('get_notifications.php')).toHaveLength(3);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
   });
 
   it('asks nothing and keeps its spinner without a stored user id', async () => {
