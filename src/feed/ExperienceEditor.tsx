@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { EntrySheet, SheetButtons, sheetStyles } from '@/feed/EntrySheet';
+import { OptionPicker } from '@/feed/OptionPicker';
+import { MONTHS, yearOptions } from '@/feed/profileEntries';
+import type { EntryEditors } from '@/feed/useEntryEditors';
+import { useTheme } from '@/shell/ThemeProvider';
+
+type DateKey = 'startMonth' | 'startYear' | 'endMonth' | 'endYear';
+
+/** The sheet that adds or edits one experience entry. */
+export function ExperienceEditor({ editors }: { editors: EntryEditors }) {
+  const { colors } = useTheme();
+  const form = editors.experienceForm;
+  const inputStyle = [sheetStyles.input, { borderColor: colors.border, color: colors.text, backgroundColor: colors.background }];
+  const set = (key: string) => (text: string) => editors.setExperienceForm((f) => ({ ...f, [key]: text }));
+
+  const selector = (key: DateKey, label: string) => (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={() => editors.openPicker(key.endsWith('Month') ? MONTHS : yearOptions(), { editor: 'experience', key })}
+      style={[sheetStyles.selector, { borderColor: colors.border, backgroundColor: colors.background }]}
+    >
+      <Text style={[sheetStyles.selectorText, { color: colors.text }]}>{form[key]}</Text>
+    </Pressable>
+  );
+
+  const pickerOpen = editors.picker?.target.editor === 'experience';
+  return (
+    <EntrySheet
+      visible={editors.experienceOpen}
+      title="Experience"
+      onClose={editors.closeExperience}
+      overlay={
+        <OptionPicker options={pickerOpen ? editors.picker!.options : null} onChoose={editors.choose} onClose={editors.closePicker} />
+      }
+    >
+      <TextInput
+        style={inputStyle}
+        placeholder="Company"
+        placeholderTextColor={colors.muted}
+        value={form.company}
+        onChangeText={set('company')}
+      />
+      <TextInput
+        style={inputStyle}
+        placeholder="Role / Title"
+        placeholderTextColor={colors.muted}
+        value={form.role}
+        onChangeText={set('role')}
+      />
+      <View style={sheetStyles.row}>
+        {selector('startMonth', 'Start month')}
+        {selector('startYear', 'Start year')}
+      </View>
+      <Pressable
+        role="checkbox"
+        aria-checked={editors.currentJob}
+        onPress={() => editors.setCurrentJob(!editors.currentJob)}
+        style={styles.check}
+      >
+        <Ionicons name={editors.currentJob ? 'checkbox' : 'square-outline'} size={22} color={colors.primary} />
+        <Text style={[styles.checkText, { color: colors.text }]}>Currently working here</Text>
+      </Pressable>
+      {editors.currentJob ? null : (
+        <View style={sheetStyles.row}>
+          {selector('endMonth', 'End month')}
+          {selector('endYear', 'End year')}
+        </View>
+      )}
+      <TextInput
+        style={[inputStyle, sheetStyles.multiline]}
+        placeholder="Description (optional)"
+        placeholderTextColor={colors.muted}
+        value={form.description}
+        onChangeText={set('description')}
+        multiline
+      />
+      <SheetButtons onCancel={editors.closeExperience} onSave={editors.saveExperience} saving={editors.saving} />
+    </EntrySheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  check: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  checkText: { fontSize: 15 },
+});
