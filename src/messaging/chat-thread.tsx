@@ -25,7 +25,7 @@ export default function ChatThreadScreen() {
           onPress={() => router.push({ pathname: '/(tabs)/profile', params: { id: recipientId } })}
         >
           {recipientPic !== '' ? (
-            <Image source={{ uri: recipientPic }} style={styles.avatar} />
+            <Image testID="recipient-photo" source={{ uri: recipientPic }} style={styles.avatar} />
           ) : (
             <View style={[styles.avatar, styles.initial]}>
               <Text style={styles.initialText}>{(recipientName.charAt(0) || 'U').toUpperCase()}</Text>
