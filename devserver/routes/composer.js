@@ -6,7 +6,10 @@ module.exports = (api) => {
     const b = ctx.body || {};
     const refused = api.refuse(ctx, b.user_id);
     if (refused) return refused;
-    const description = typeof b.description === 'string' ? b.description : '';
+    // Browsers rewrite every line break of a multipart text field as CR LF; the
+    // phone client sends bare line feeds, and the post text's blank-line separator
+    // is two bare line feeds. Store what a phone would have sent.
+    const description = typeof b.description === 'string' ? b.description.replace(/\r\n/g, '\n') : '';
     if (description.trim() === '') return { status: 'error', message: 'A post needs some text.' };
     if (description.length > MAX_DESCRIPTION) return { status: 'error', message: 'This post is too long.' };
     const postType = typeof b.post_type === 'string' && b.post_type.trim() !== '' ? b.post_type.trim().slice(0, 40) : 'Update';
