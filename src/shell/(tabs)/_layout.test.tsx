@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { ThemeProvider } from '../ThemeProvider';
 import { Text } from 'react-native';
 import { FAIL, NOT_JSON, stubFetch } from '../fetchStub';
 import { BADGE_POLL_MS } from '../messagesBadge';
@@ -9,7 +11,15 @@ import TabLayout from './_layout';
 const TAB_ROUTES = ['feed', 'explore', 'walkins', 'inbox', 'gigs', 'chatroom', 'profile', 'notifications', 'create-post', 'chat'];
 
 function renderTabs() {
-  const routes: Record<string, unknown> = { '(tabs)/_layout': TabLayout, other: () => <Text>Elsewhere</Text> };
+  const routes: Record<string, unknown> = {
+    _layout: () => (
+      <ThemeProvider>
+        <Slot />
+      </ThemeProvider>
+    ),
+    '(tabs)/_layout': TabLayout,
+    other: () => <Text>Elsewhere</Text>,
+  };
   for (const name of TAB_ROUTES) routes[`(tabs)/${name}`] = () => <Text>{`screen ${name}`}</Text>;
   return renderRouter(routes as never, { initialUrl: '/feed' });
 }
@@ -97,5 +107,29 @@ describe('Messages badge', () => {
     expect(backend.calls).toHaveLength(before);
     // Not only silent: a poll left ticking would still read the store.
     expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+describe('tab bar colours', () => {
+  const barStyle = () => {
+    const bar = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderTopColor !== undefined,
+    )[0];
+    return StyleSheet.flatten(bar.props.style);
+  };
+  const tint = (label: string) =>
+    StyleSheet.flatten(screen.getAllByText(label).find((n) => StyleSheet.flatten(n.props.style)?.fontSize === 10)!.props.style).color;
+
+  it.each([
+    ['light', '#FFFFFF', '#E8E8E8', 'rgba(0,0,0,0.35)'],
+    ['dark', '#1B1F23', '#383E45', 'rgba(255,255,255,0.45)'],
+  ])('follows the %s theme, with gold on the focused tab', async (theme, background, border, unfocused) => {
+    await AsyncStorage.setItem('user_theme', theme);
+    stubFetch({});
+    renderTabs();
+    await tick(0);
+    expect(barStyle()).toMatchObject({ backgroundColor: background, borderTopColor: border, height: 60, paddingBottom: 16 });
+    expect(tint('Home')).toBe('#C9A84C');
+    expect(tint('Gigs')).toBe(unfocused);
   });
 });
