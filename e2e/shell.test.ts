@@ -183,6 +183,11 @@ describe('app shell in the web build', () => {
       assert.equal(await page.getByText('Unmatched Route').count(), 0, address);
     }
     assert.deepEqual(errors, []);
+
+    // The sample modal's link goes to "/", and the gate sends a signed-in user on to the feed.
+    await page.goto(`${ORIGIN}/modal`);
+    await page.getByText('Go to home screen').click();
+    await page.waitForURL(/\/feed$/);
     await page.context().close();
   });
 });
