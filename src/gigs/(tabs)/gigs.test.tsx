@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { Text } from 'react-native';
 import GigsScreen, { segmentParam } from './gigs';
 
@@ -23,7 +24,7 @@ describe('Gigs tab segment parameter', () => {
 
   it('selects the asked segment on each visit and leaves it for unknown values', async () => {
     renderRouter(
-      { '(tabs)/_layout': require('expo-router/js-tabs').Tabs, '(tabs)/gigs': GigsScreen, '(tabs)/feed': () => <Text>feed</Text> },
+      { '(tabs)/_layout': () => <Tabs />, '(tabs)/gigs': GigsScreen, '(tabs)/feed': () => <Text>feed</Text> },
       { initialUrl: '/gigs' },
     );
     expect(segmentNow()).toBe('Browse');

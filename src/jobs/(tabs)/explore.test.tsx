@@ -12,7 +12,7 @@ async function tick(ms: number) {
 
 function renderJobs() {
   renderRouter(
-    { '(tabs)/_layout': Tabs, '(tabs)/feed': () => <Text>feed</Text>, '(tabs)/explore': ExploreScreen },
+    { '(tabs)/_layout': () => <Tabs />, '(tabs)/feed': () => <Text>feed</Text>, '(tabs)/explore': ExploreScreen },
     { initialUrl: '/feed' },
   );
   const focus = () => screen.UNSAFE_getByType(TextInput).instance.focus as jest.Mock;
