@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logout } from '@/accounts/logout';
 import { showAlert } from '@/platform/alert';
+import { pickPhoto, requestPhotoAccess } from '@/platform/pickers';
 import ProfessionalProfile from './profile';
 
 const mockReplace = jest.fn();
@@ -15,10 +16,17 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => true) }));
-jest.mock('@/platform/pickers', () => ({ requestPhotoAccess: jest.fn(async () => true), pickPhoto: jest.fn(async () => null) }));
+jest.mock('@/platform/pickers', () => ({
+  requestPhotoAccess: jest.fn(async () => true),
+  pickPhoto: jest.fn(async () => 'file:///picked.jpg'),
+}));
 jest.mock('@/accounts/logout', () => ({ logout: jest.fn(async () => {}) }));
 
 const alertMock = showAlert as jest.Mock;
+
+// The phone's FormData, which keeps file parts as {uri, name, type} and lists its parts.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+global.FormData = require('react-native/Libraries/Network/FormData').default;
 const lastAlert = () => alertMock.mock.calls.at(-1);
 
 type Handler = (body: any, query: URLSearchParams) => unknown;
@@ -44,10 +52,11 @@ const ARJUN = { ...ASHA, id: 6, name: 'Arjun Rao', headline: 'React Native Devel
 const FAIL = Symbol('fail');
 function stubBackend(routes: Record<string, Handler | unknown>) {
   const sent: Sent[] = [];
-  global.fetch = jest.fn(async (url: string, init?: { body?: string }) => {
+  global.fetch = jest.fn(async (url: string, init?: { body?: any }) => {
     const u = new URL(url);
     const file = u.pathname.split('/').pop()!;
-    const body = init?.body ? JSON.parse(init.body) : undefined;
+    const raw = init?.body;
+    const body = raw?.getParts ? raw.getParts() : raw ? JSON.parse(raw) : undefined;
     sent.push({ file, body, query: u.searchParams });
     const route = routes[file];
     const data = typeof route === 'function' ? (route as Handler)(body, u.searchParams) : route;
@@ -293,6 +302,57 @@ describe('profile screen', () => {
     await renderProfile({ id: '1' });
     expect(screen.queryByText('Resume')).toBeNull();
     expect(screen.getByText('Recruiter Dashboard')).toBeTruthy();
+  });
+
+  it('uploads a square profile photo and shows the address the backend answers', async () => {
+    const backend = stubBackend({
+      'get_profile.php': ASHA,
+      'get_posts.php': [],
+      'upload_avatar.php': { status: 'success', url: 'https://cdn/me.jpg' },
+    });
+    await renderProfile();
+    fireEvent.press(screen.getByLabelText('Change photo'));
+    await flush();
+    expect(pickPhoto).toHaveBeenCalledWith({ crop: [1, 1], quality: 0.5 });
+    const parts = backend.to('upload_avatar.php')[0].body;
+    expect(parts.map((p: { fieldName: string }) => p.fieldName)).toEqual(['user_id', 'image']);
+    expect(parts[1]).toMatchObject({ uri: 'file:///picked.jpg', name: 'profile_1.jpg', type: 'image/jpeg' });
+    expect(screen.getByLabelText('Profile photo').props.source).toEqual({ uri: 'https://cdn/me.jpg' });
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored cover', { status: 'success', url: 'https://cdn/cover.jpg' }, ['Done', 'Cover photo updated!']],
+    ['a reply without an address', { status: 'error' }, undefined],
+    ['no connection', FAIL, ['Error', 'Could not upload cover photo']],
+  ])('a cover upload answered with %s', async (_case, reply, alert) => {
+    const backend = stubBackend({ 'get_profile.php': ASHA, 'get_posts.php': [], 'upload_avatar.php': () => reply });
+    await renderProfile();
+    fireEvent.press(screen.getByLabelText('Change cover photo'));
+    await flush();
+    expect(pickPhoto).toHaveBeenCalledWith({ crop: [16, 9], quality: 0.8 });
+    const parts = backend.to('upload_avatar.php')[0].body;
+    expect(parts.map((p: { fieldName: string; string?: string }) => [p.fieldName, p.string ?? p.name])).toEqual([
+      ['user_id', '1'],
+      ['type', 'cover'],
+      ['cover', 'cover.jpg'],
+    ]);
+    expect(lastAlert()).toEqual(alert);
+    expect(screen.queryByText('Edit') !== null).toBe(alert?.[0] === 'Done');
+  });
+
+  it('stops on a refused photo access: silently for the photo, with a word for the cover', async () => {
+    (requestPhotoAccess as jest.Mock).mockResolvedValueOnce(false).mockResolvedValueOnce(false);
+    const backend = stubBackend({ 'get_profile.php': ASHA, 'get_posts.php': [] });
+    await renderProfile();
+    fireEvent.press(screen.getByLabelText('Change photo'));
+    await flush();
+    expect(alertMock).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Change cover photo'));
+    await flush();
+    expect(lastAlert()).toEqual(['Permission needed', 'Please allow photo library access']);
+    expect(pickPhoto).not.toHaveBeenCalled();
+    expect(backend.to('upload_avatar.php')).toHaveLength(0);
   });
 
   it('logs out only after the confirmation', async () => {
