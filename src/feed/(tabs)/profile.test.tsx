@@ -332,7 +332,7 @@ describe('profile screen', () => {
     await flush();
     expect(pickPhoto).toHaveBeenCalledWith({ crop: [16, 9], quality: 0.8 });
     const parts = backend.to('upload_avatar.php')[0].body;
-    expect(parts.map((p: { fieldName: string; string?: string }) => [p.fieldName, p.string ?? p.name])).toEqual([
+    expect(parts.map((p: { fieldName: string; string?: string; name?: string }) => [p.fieldName, p.string ?? p.name])).toEqual([
       ['user_id', '1'],
       ['type', 'cover'],
       ['cover', 'cover.jpg'],
