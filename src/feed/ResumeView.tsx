@@ -40,7 +40,7 @@ export async function downloadResume(userId: unknown): Promise<void> {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.section, { borderTopColor: colors.border }]}>
+    <View style={[styles.section, { borderBottomColor: colors.border }]}>
       <Text style={[styles.sectionTitle, { color: colors.subtext }]}>{title}</Text>
       {children}
     </View>
@@ -57,7 +57,7 @@ export function ResumeView({ profile }: { profile: ResumeRecord }) {
   return (
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.page}>
       <View style={[styles.paper, { backgroundColor: colors.card }]}>
-        <View style={styles.header}>
+        <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text style={[styles.name, { color: colors.text }]}>{textOf(profile.name)}</Text>
           {headline !== '' ? <Text style={[styles.headline, { color: colors.primary }]}>{headline}</Text> : null}
           {location !== '' ? (
@@ -142,11 +142,11 @@ const styles = StyleSheet.create({
   // Room at the foot for the download bar and the tab bar under it.
   page: { padding: 12, paddingBottom: 180 },
   paper: { borderRadius: 12, padding: 20 },
-  header: { paddingBottom: 14 },
+  header: { paddingBottom: 14, borderBottomWidth: StyleSheet.hairlineWidth },
   name: { fontSize: 24, fontWeight: '800' },
   headline: { fontSize: 15, marginTop: 4 },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  section: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 14 },
+  section: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 14 },
   sectionTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 2, marginBottom: 10 },
   body: { fontSize: 14, lineHeight: 20 },
   entry: { flexDirection: 'row', gap: 10, marginBottom: 12 },
