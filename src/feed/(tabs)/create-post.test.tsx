@@ -25,7 +25,7 @@ type Call = { file: string; parts: Part[] };
 
 // A stand-in backend: `uploads` answers the slide uploads in turn (a url, or null
 // for a reply without one); each upload stays open until the test lets it finish.
-function stubBackend(uploads: (string | null)[] = [], post: object = { status: 'success' }) {
+function stubBackend(uploads: (string | null)[] = [], post: object | string = { status: 'success' }) {
   const calls: Call[] = [];
   const pending: (() => void)[] = [];
   let upload = 0;
@@ -33,7 +33,8 @@ function stubBackend(uploads: (string | null)[] = [], post: object = { status: '
     const file = String(url).split('/').pop()!.split('?')[0];
     const body = init?.body as { getParts?: () => Part[] } | undefined;
     calls.push({ file, parts: body?.getParts ? body.getParts() : [] });
-    const json = (data: unknown) => ({ text: async () => JSON.stringify(data) }) as Response;
+    // A text reply is sent as it is, so a test can answer with something that is not JSON.
+    const json = (data: unknown) => ({ text: async () => (typeof data === 'string' ? data : JSON.stringify(data)) }) as Response;
     if (file === 'get_profile.php') return json({ id: 1, name: 'Asha Verma', headline: 'Analyst', profile_pic: '' });
     if (file === 'upload_avatar.php') {
       const url = uploads[upload++];
@@ -189,6 +190,7 @@ describe('post composer', () => {
   it.each([
     ['a failure reply with a message', { status: 'error', message: 'Slow down' }, 'Slow down'],
     ['a failure reply without one', { status: 'error' }, 'Could not post. Try again.'],
+    ['a reply that is not JSON', '<html>502</html>', 'Connection failed.'],
   ])('shows %s', async (_case, reply, text) => {
     stubBackend([], reply);
     await renderComposer();
