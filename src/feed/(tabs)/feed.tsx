@@ -261,6 +261,7 @@ export default function FeedScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <FlashList
         ref={listRef}
+        testID="feed-list"
         data={posts}
         renderItem={renderPost}
         keyExtractor={keyExtractor}

@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BACKEND_BASE } from '@/settings';
+import FeedScreen from './feed';
+
+const mockPush = jest.fn();
+const mockScrollToIndex = jest.fn();
+let mockParams: Record<string, string> = {};
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useLocalSearchParams: () => mockParams,
+  useIsFocused: () => true,
+  useFocusEffect: (cb: () => void) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react').useEffect(cb, [cb]);
+  },
+}));
+
+// The recycling list needs a real layout; in tests a plain list stands in, with the
+// scrolling that the highlight uses recorded.
+jest.mock('@shopify/flash-list', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { forwardRef: fwd, useImperativeHandle: handle } = require('react');
+  const { FlatList: List } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    FlashList: fwd((props: any, ref: any) => {
+      handle(ref, () => ({ scrollToIndex: mockScrollToIndex, scrollToOffset: jest.fn(), getLayout: () => undefined }));
+      return <List {...props} renderItem={(info: any) => props.renderItem({ ...info, extraData: props.extraData })} />;
+    }),
+  };
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+type Handler = (url: URL, body: unknown) => unknown;
+let handlers: Record<string, Handler>;
+const sent: { file: string; url: string; body: unknown }[] = [];
+
+const row = (id: number | string, extra: Record<string, unknown> = {}) => ({
+  id, user_id: 3, user_name: 'Priya Nair', post_type: 'Update', description: `Post ${id}`, image_url: '',
+  created_at: new Date().toISOString(), likes_count: 1, comments_count: 0, liked: 0, reaction: null, ...extra,
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockPush.mockReset();
+  mockScrollToIndex.mockReset();
+  mockParams = {};
+  sent.length = 0;
+  handlers = {};
+  await AsyncStorage.clear();
+  global.fetch = jest.fn(async (address: string, init?: { body?: string }) => {
+    if (!address.startsWith(BACKEND_BASE)) return { text: async () => '{}' };
+    const url = new URL(address);
+    const file = url.pathname.split('/').pop()!;
+    const body = init?.body ? JSON.parse(init.body) : null;
+    sent.push({ file, url: address, body });
+    const out = (handlers[file] ?? (() => ({ status: 'success' })))(url, body);
+    return { text: async () => JSON.stringify(out) };
+  }) as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(session: Record<string, string>, settle = true): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(session));
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <FeedScreen />
+    </SafeAreaProvider>,
+  );
+  if (settle) await act(async () => {});
+}
+
+describe('FeedScreen', () => {
+  it('shows skeletons until the first load, then the posts; an error reply keeps them', async () => {
+    handlers['get_posts.php'] = () => [row(1), row(2, { liked: '1' })];
+    await open({ user_id: '2' }, false);
+    expect(screen.getAllByTestId('skeleton-card')).toHaveLength(3);
+    await act(async () => {});
+    expect(screen.queryByTestId('skeleton-card')).toBeNull();
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(1);
+    const load = sent.find((s) => s.file === 'get_posts.php')!;
+    expect(load.url).toMatch(/get_posts\.php\?user_id=2&t=\d+$/);
+
+    handlers['get_posts.php'] = () => ({ error: 'busy' });
+    await act(async () => {
+      screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('Post 2')).toBeTruthy();
+  });
+
+  it.each([
+    ['a recruiter whose profile loads', 'recruiter', { name: 'rohan Mehta', profile_pic: '' }, true, 'R'],
+    ['a recruiter whose profile read fails', 'recruiter', { error: 'User not found' }, false, 'U'],
+    ['a professional', 'professional', { name: 'Asha', profile_pic: '' }, false, 'A'],
+  ])('quick row for %s', async (_name, role, profile, job, letter) => {
+    handlers['get_profile.php'] = () => profile;
+    handlers['get_posts.php'] = () => [];
+    await open({ user_id: '2', user_role: role });
+    expect(screen.queryByText('Job') !== null).toBe(job);
+    expect(screen.getByText(letter)).toBeTruthy();
+    expect(sent.find((s) => s.file === 'get_profile.php')!.url).toBe(`${BACKEND_BASE}/get_profile.php?id=2`);
+    expect(screen.getByText('Welcome to Velmor!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Explore People & Jobs'));
+    expect(mockPush).toHaveBeenCalledWith('/(tabs)/explore');
+  });
+
+  it('highlights the post of a push once: not again when a like changes the list', async () => {
+    mockParams = { postId: '42', t: '1700000000000' };
+    handlers['get_posts.php'] = () => [row(1), row('42', { reposted_by: 5, reposted_by_name: 'Neha' }), row(42)];
+    await open({ user_id: '2', user_role: 'professional' });
+    const borders = () => screen.getAllByTestId('post-card').map((c) => [c.props.style].flat(9).reduce((a, s) => ({ ...a, ...s }), {}).borderColor);
+    expect(borders()).toEqual(['transparent', '#1B2A3F', '#1B2A3F']);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(mockScrollToIndex).toHaveBeenCalledTimes(1);
+    expect(mockScrollToIndex).toHaveBeenCalledWith({ index: 1, animated: true, viewPosition: 0.1 });
+
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('like-button')[0]);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(mockScrollToIndex).toHaveBeenCalledTimes(1);
+    expect(borders()).toEqual(['transparent', 'transparent', 'transparent']);
+    expect(sent.find((s) => s.file === 'like_post.php')!.body).toEqual({ post_id: 1, user_id: '2' });
+  });
+});
