@@ -28,14 +28,9 @@ type SettingItemProps = {
 function SettingItem({ icon, title, subtitle, onPress, isClickable = true, rightElement, last, colors }: SettingItemProps) {
   // A row with its own control answers only through that control.
   const tappable = isClickable && !rightElement;
-  return (
-    <Pressable
-      style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }]}
-      onPress={tappable ? onPress : undefined}
-      disabled={!tappable}
-      role={tappable ? 'button' : undefined}
-      aria-label={title}
-    >
+  const rowStyle = [styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }];
+  const content = (
+    <>
       <View style={[styles.rowIcon, { backgroundColor: colors.primary + '18' }]}>
         <Ionicons name={icon} size={18} color={colors.primary} />
       </View>
@@ -44,7 +39,20 @@ function SettingItem({ icon, title, subtitle, onPress, isClickable = true, right
         {subtitle ? <Text style={[styles.rowSubtitle, { color: colors.subtext }]}>{subtitle}</Text> : null}
       </View>
       {rightElement ?? (tappable ? <Ionicons name="chevron-forward" size={18} color={colors.border} /> : null)}
-    </Pressable>
+    </>
+  );
+  if (tappable) {
+    return (
+      <Pressable style={rowStyle} onPress={onPress} role="button" aria-label={title}>
+        {content}
+      </Pressable>
+    );
+  }
+  // Not a pressable at all: a disabled wrapper would also disable the switch inside it.
+  return (
+    <View style={rowStyle} aria-label={title} aria-disabled={rightElement ? undefined : true}>
+      {content}
+    </View>
   );
 }
 
