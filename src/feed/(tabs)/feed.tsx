@@ -150,10 +150,9 @@ export default function FeedScreen() {
   const scrollToPost = useCallback((n: number) => {
     const index = highlightIndex(postsRef.current, n);
     if (index < 0) return;
-    try {
-      if (!listRef.current) throw new Error('not laid out');
-      void listRef.current.scrollToIndex({ index, animated: true, viewPosition: 0.1 });
-    } catch {
+    // Tried once: when the row cannot be reached yet, estimate its offset from the
+    // rows laid out so far.
+    const fallback = () => {
       timers.current.push(
         setTimeout(() => {
           const list = listRef.current;
@@ -161,6 +160,13 @@ export default function FeedScreen() {
           list.scrollToOffset({ offset: averageRowHeight(list, postsRef.current.length) * index, animated: true });
         }, 100),
       );
+    };
+    const list = listRef.current;
+    if (!list) return fallback();
+    try {
+      Promise.resolve(list.scrollToIndex({ index, animated: true, viewPosition: 0.1 })).catch(fallback);
+    } catch {
+      fallback();
     }
   }, []);
 
