@@ -118,7 +118,9 @@ describe('Google sign-in', () => {
     expect(fetchMock.mock.calls[0][0]).toBe(`${BACKEND_BASE}/google_login.php`);
     expect(sentBody()).toEqual({ id_token: 'mockIdToken' });
     expect(bearer()).toBe('Bearer g');
-    expect((await stored()).user_id).toBe('7');
+    expect(AsyncStorage.multiSet).toHaveBeenCalledWith([
+      ['user_id', '7'], ['user_name', 'Asha Verma'], ['user_email', 'asha@x.in'], ['user_role', 'recruiter'], ['profile_pic', 'https://p/a.jpg'],
+    ]);
   });
 
   it.each([
