@@ -63,20 +63,24 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(session: Record<string, string>, settle = true): Promise<void> {
-  await AsyncStorage.multiSet(Object.entries(session));
+const draw = () =>
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <FeedScreen />
     </SafeAreaProvider>,
   );
-  if (settle) await act(async () => {});
+
+async function open(session: Record<string, string>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(session));
+  draw();
+  await act(async () => {});
 }
 
 describe('FeedScreen', () => {
   it('shows skeletons until the first load, then the posts; an error reply keeps them', async () => {
     handlers['get_posts.php'] = () => [row(1), row(2, { liked: '1' })];
-    await open({ user_id: '2' }, false);
+    await AsyncStorage.setItem('user_id', '2');
+    draw();
     expect(screen.getAllByTestId('skeleton-card')).toHaveLength(3);
     await act(async () => {});
     expect(screen.queryByTestId('skeleton-card')).toBeNull();
