@@ -158,8 +158,9 @@ export default function CommentsSheet({ sheet }: { sheet: CommentsSheetState }) 
     />
   );
 
+  // Only the close button closes the sheet (not the dimmed area or the back action).
   return (
-    <Modal transparent visible={sheet.visible} animationType="slide" onRequestClose={sheet.closeComments}>
+    <Modal transparent visible={sheet.visible} animationType="slide" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
           <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Comments">
