@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { API, ORIGIN, USERS, blockOutside, launchBrowser, newContext, recordRequests, signedInContext, startBackend, type Stand } from './support';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { API, setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, recordRequests, signedInContext } from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { TEST_GOOGLE_ID_TOKEN } = require('../devserver/routes/accounts.js');
@@ -28,19 +28,10 @@ async function waitForPath(page: Page, path: string) {
 }
 
 describe('accounts in the web build', () => {
-  let stand: Stand;
-  let browser: Browser;
-  before(async () => {
-    stand = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stand?.close();
-  });
+  const env = setUpBrowserSuite();
 
   it('signs up with the e-mailed code, sets up the profile, lands on the feed; logs out and signs in again', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(env.browser);
     await blockOutside(context);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/login`);
@@ -57,7 +48,7 @@ describe('accounts in the web build', () => {
     await page.getByText('Check your email').filter(VISIBLE).waitFor();
     await page.getByText('Resend in 60s').filter(VISIBLE).waitFor();
 
-    const mail = stand.api.outbox.at(-1) as { to: string; text: string };
+    const mail = env.stand.api.outbox.at(-1) as { to: string; text: string };
     assert.equal(mail.to, 'kavya.menon@velmor.example');
     const code = /\b(\d{6})\b/.exec(mail.text)![1];
     for (let i = 0; i < 6; i++) await page.getByLabel(`Code digit ${i + 1}`).filter(VISIBLE).fill(code[i]);
@@ -82,7 +73,7 @@ describe('accounts in the web build', () => {
     }));
     assert.equal(stored.name, 'Kavya Menon');
     assert.equal(stored.role, 'freelancer');
-    const user = stand.api.user(stored.id);
+    const user = env.stand.api.user(stored.id);
     assert.equal(user.email, 'kavya.menon@velmor.example');
     assert.deepEqual(
       { headline: user.headline, location: user.location, skills: user.skills, bio: user.bio },
@@ -103,7 +94,7 @@ describe('accounts in the web build', () => {
   });
 
   it('after logout no request carries the old token, and back does not return to the tab frame', async () => {
-    const { context, token } = await signedInContext(browser, USERS.asha);
+    const { context, token } = await signedInContext(env.browser, USERS.asha);
     await blockOutside(context);
     const page = await context.newPage();
     const seen = recordRequests(page);
@@ -143,7 +134,7 @@ describe('accounts in the web build', () => {
   });
 
   it('switches dark mode and language on the settings screen and keeps them after logout', async () => {
-    const { context } = await signedInContext(browser, USERS.asha);
+    const { context } = await signedInContext(env.browser, USERS.asha);
     await blockOutside(context);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/settings`);
@@ -185,7 +176,7 @@ describe('accounts in the web build', () => {
   });
 
   it('signs in with Google through the stand-in: a new account goes to set-up, the next sign-in to the feed', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(env.browser);
     await blockOutside(context);
     await context.addInitScript((t) => {
       (globalThis as Record<string, unknown>).__VELMOR_TEST_GOOGLE_ID_TOKEN__ = t;
@@ -206,7 +197,7 @@ describe('accounts in the web build', () => {
   });
 
   it('without Google on the page, the Google road reports play services as unavailable', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(env.browser);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/login`);
     await page.getByRole('button', { name: 'Continue with Google' }).filter(VISIBLE).click();
@@ -216,7 +207,7 @@ describe('accounts in the web build', () => {
   });
 
   it('asks for a password reset and shows the address as typed', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(env.browser);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/login`);
     await page.getByRole('link', { name: 'Forgot password?' }).filter(VISIBLE).click();
@@ -225,7 +216,7 @@ describe('accounts in the web build', () => {
     await page.getByRole('button', { name: 'Send Reset Link' }).filter(VISIBLE).click();
     await page.getByText('Email Sent!').filter(VISIBLE).waitFor();
     await page.getByText('Asha@Velmor.example').filter(VISIBLE).waitFor();
-    assert.equal((stand.api.outbox.at(-1) as { to: string }).to, 'asha@velmor.example');
+    assert.equal((env.stand.api.outbox.at(-1) as { to: string }).to, 'asha@velmor.example');
     await context.close();
   });
 });

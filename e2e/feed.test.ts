@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { ORIGIN, USERS, blockOutside, launchBrowser, recordRequests, signedInContext, startBackend, type Stand } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, recordRequests, signedInContext } from './support';
 
 describe('home feed in the web build', () => {
-  let stand: Stand;
-  let browser: Browser;
+  const env = setUpBrowserSuite();
   let context: BrowserContext;
   let page: Page;
-
-  before(async () => {
-    stand = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stand?.close();
-  });
   beforeEach(async () => {
     await context?.close();
-    stand.api.reset();
-    ({ context } = await signedInContext(browser, USERS.asha));
+    env.stand.api.reset();
+    ({ context } = await signedInContext(env.browser, USERS.asha));
     await blockOutside(context);
     page = await context.newPage();
   });
@@ -71,7 +61,7 @@ describe('home feed in the web build', () => {
     await question.getByTestId('like-button').click();
     await question.getByRole('button', { name: 'Unlike' }).waitFor();
     assert.equal(await shownCount(question), '1');
-    await waitFor(() => stand.api.db.postLikes.some((l: any) => l.post_id === 105 && l.user_id === 1));
+    await waitFor(() => env.stand.api.db.postLikes.some((l: any) => l.post_id === 105 && l.user_id === 1));
 
     const offsite = await scrollToCard('team offsite in Goa');
     // Clear of the tab bar, and still: a scroll while pressing cancels the press.
@@ -85,7 +75,7 @@ describe('home feed in the web build', () => {
     await page.getByRole('menuitem', { name: 'Celebrate' }).click();
     await offsite.getByText('👏').waitFor();
     assert.equal(await shownCount(offsite), '2');
-    await waitFor(() => stand.api.db.postLikes.some((l: any) => l.post_id === 106 && l.user_id === 1 && l.reaction === 'celebrate'));
+    await waitFor(() => env.stand.api.db.postLikes.some((l: any) => l.post_id === 106 && l.user_id === 1 && l.reaction === 'celebrate'));
   });
 
   it('opens a comment thread and posts a comment and a reply', async () => {
@@ -107,14 +97,14 @@ describe('home feed in the web build', () => {
     await sheet.getByText('Sharing this with two friends.').waitFor();
     assert.ok(await sheet.getByText('4 Comments').isVisible());
     assert.ok(await job.getByText('4 comments').isVisible());
-    await waitFor(() => stand.api.db.comments.some((c: any) => c.text === 'Sharing this with two friends.' && c.parent_id === 0));
+    await waitFor(() => env.stand.api.db.comments.some((c: any) => c.text === 'Sharing this with two friends.' && c.parent_id === 0));
 
     await sheet.getByTestId('comment').filter({ hasText: 'Is remote possible' }).getByText('Reply', { exact: true }).click();
     assert.ok(await sheet.getByText('Replying to Priya Nair').isVisible());
     assert.equal(await sheet.getByRole('textbox').inputValue(), '@Priya Nair ');
     await sheet.getByRole('textbox').pressSequentially('happy to refer you');
     await sheet.getByRole('button', { name: 'Send comment' }).click();
-    await waitFor(() => stand.api.db.comments.some((c: any) => c.text === '@Priya Nair happy to refer you' && c.parent_id === 501));
+    await waitFor(() => env.stand.api.db.comments.some((c: any) => c.text === '@Priya Nair happy to refer you' && c.parent_id === 501));
     await sheet.getByTestId('comment-reply').filter({ hasText: 'happy to refer you' }).waitFor();
     assert.ok(await sheet.getByText('5 Comments').isVisible());
   });
@@ -126,7 +116,7 @@ describe('home feed in the web build', () => {
     assert.ok(await sheet.getByText('Repost to your feed?').isVisible());
     await sheet.getByText('Repost Now').click();
     await page.getByRole('alertdialog', { name: 'Reposted!' }).getByText('This post is now on your feed.').waitFor();
-    assert.ok(stand.api.db.reposts.some((r: any) => r.post_id === 105 && r.user_id === 1));
+    assert.ok(env.stand.api.db.reposts.some((r: any) => r.post_id === 105 && r.user_id === 1));
   });
 
   it('removes an own post deleted from its menu, and keeps it on Cancel', async () => {
@@ -140,7 +130,7 @@ describe('home feed in the web build', () => {
     await page.getByRole('menuitem', { name: 'Delete Post' }).click();
     await confirm.getByText('Delete', { exact: true }).click();
     await own.waitFor({ state: 'detached' });
-    await waitFor(() => !stand.api.db.posts.some((p: any) => p.id === 108));
+    await waitFor(() => !env.stand.api.db.posts.some((p: any) => p.id === 108));
     assert.equal(await page.getByRole('menuitem').count(), 0);
   });
 

@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { API, ORIGIN, USERS, blockOutside, launchBrowser, recordRequests, signedInContext, startBackend, type Stand } from './support';
+import { describe, it } from 'node:test';
+import { API, setUpBrowserSuite, ORIGIN, USERS, blockOutside, recordRequests, signedInContext } from './support';
 
 describe('backend access in the web build', () => {
-  let stand: Stand;
-  let browser: Browser;
-  before(async () => {
-    stand = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stand?.close();
-  });
+  const env = setUpBrowserSuite();
 
   it('sends the stored token to the backend and to no other host', async () => {
-    const { context, token } = await signedInContext(browser, USERS.asha);
+    const { context, token } = await signedInContext(env.browser, USERS.asha);
     await blockOutside(context);
     const page = await context.newPage();
     const seen = recordRequests(page);
@@ -57,7 +47,7 @@ describe('backend access in the web build', () => {
   });
 
   it('keeps the token in sessionStorage, never in localStorage', async () => {
-    const { context } = await signedInContext(browser, USERS.asha);
+    const { context } = await signedInContext(env.browser, USERS.asha);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/modal`);
     await page.getByText('This is a modal').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { API, ORIGIN, USERS, blockOutside, launchBrowser, recordRequests, signedInContext, startBackend, type SampleUser, type Stand } from './support';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { API, setUpBrowserSuite, ORIGIN, USERS, blockOutside, recordRequests, signedInContext, type SampleUser } from './support';
 
 // The names of a multipart body's parts, in the order they were sent.
 function partNames(body: string): string[] {
@@ -9,20 +9,11 @@ function partNames(body: string): string[] {
 }
 
 describe('composer and profiles in the web build', () => {
-  let stand: Stand;
-  let browser: Browser;
-  before(async () => {
-    stand = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stand?.close();
-  });
+  const env = setUpBrowserSuite();
 
   async function openSignedIn(user: SampleUser, address: string): Promise<Page> {
     await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
-    const { context } = await signedInContext(browser, user);
+    const { context } = await signedInContext(env.browser, user);
     await blockOutside(context);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}${address}`);
@@ -52,7 +43,7 @@ describe('composer and profiles in the web build', () => {
     await page.waitForURL(/\/feed(\?|$)/);
     await page.getByText('Hiring analytics interns').first().waitFor();
 
-    const article = stand.api.db.posts.at(-1);
+    const article = env.stand.api.db.posts.at(-1);
     assert.equal(article.post_type, 'Article');
     assert.equal(article.description, '[TITLE]:Hiring analytics interns\n\nThree roles in Bengaluru.\n\nApply by Friday.');
     const sent = seen.find((r) => r.url === `${API}/create_post.php`)!;
@@ -77,7 +68,7 @@ describe('composer and profiles in the web build', () => {
     await page.waitForURL(/\/feed(\?|$)/);
     await page.getByText('Our analytics team at work').first().waitFor();
 
-    const slidePost = stand.api.db.posts.at(-1);
+    const slidePost = env.stand.api.db.posts.at(-1);
     assert.equal(slidePost.post_type, 'Update');
     const m = /^\[SLIDES\]:(\[.*?\])\n\nOur analytics team at work$/.exec(slidePost.description);
     assert.ok(m, slidePost.description);
@@ -96,13 +87,13 @@ describe('composer and profiles in the web build', () => {
 
   it('sends nothing when every slide upload fails', async () => {
     const page = await openSignedIn(USERS.asha, '/create-post');
-    const before = stand.api.db.posts.length;
+    const before = env.stand.api.db.posts.length;
     await page.route(`${API}/upload_avatar.php`, (route) => route.abort());
     await page.getByRole('button', { name: 'Slides', exact: true }).last().click();
     await page.getByText('3 slides selected').waitFor();
     await page.getByRole('button', { name: 'Post', exact: true }).click();
     await alertBox(page, 'Error').getByText('Could not upload your slides. Try again.').waitFor();
-    assert.equal(stand.api.db.posts.length, before);
+    assert.equal(env.stand.api.db.posts.length, before);
     await page.context().close();
   });
 
@@ -123,7 +114,7 @@ describe('composer and profiles in the web build', () => {
     await pressAlert(page, 'Request Sent', 'OK');
     await page.getByRole('button', { name: 'Requested', exact: true }).waitFor();
     assert.deepEqual(
-      stand.api.db.follows.find((f: { follower: number; target: number }) => f.follower === 1 && f.target === 4),
+      env.stand.api.db.follows.find((f: { follower: number; target: number }) => f.follower === 1 && f.target === 4),
       { follower: 1, target: 4, state: 'pending' },
     );
 
@@ -174,7 +165,7 @@ describe('composer and profiles in the web build', () => {
     await page.getByText('Lead Data Analyst at Infosys').waitFor();
     await page.getByText('Analytics Engineer').waitFor();
     await page.getByText('Jul 2019 - Present').waitFor();
-    const saved = stand.api.user(1).experience[1];
+    const saved = env.stand.api.user(1).experience[1];
     assert.equal(saved.role, 'Analytics Engineer');
     assert.equal(saved.company, 'Flipkart');
     assert.equal(saved.startYear, '2019');

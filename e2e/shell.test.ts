@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
-import { ORIGIN, USERS, blockOutside, launchBrowser, newContext, recordRequests, signedInContext, startBackend, type SampleUser, type Stand } from './support';
+import { describe, it } from 'node:test';
+import type { Page, Route } from 'playwright-core';
+import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, recordRequests, signedInContext, type SampleUser } from './support';
 
 describe('app shell in the web build', () => {
-  let stand: Stand;
-  let browser: Browser;
-  before(async () => {
-    stand = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stand?.close();
-  });
+  const env = setUpBrowserSuite();
 
   async function openSignedIn(user: SampleUser, address = '/'): Promise<Page> {
     await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
-    const { context } = await signedInContext(browser, user);
+    const { context } = await signedInContext(env.browser, user);
     await blockOutside(context);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}${address}`);
@@ -35,7 +26,7 @@ describe('app shell in the web build', () => {
   const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 
   it('launches at "/" with nothing stored and lands on sign-in, clearing stale values', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(env.browser);
     await blockOutside(context);
     await context.addInitScript(() => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -116,7 +107,7 @@ describe('app shell in the web build', () => {
     await bell.getByText('2').waitFor();
     const mark = seen.find((r) => r.url.endsWith('/mark_notifications_read.php'));
     assert.deepEqual(JSON.parse(mark?.body ?? 'null'), { notification_id: 1, user_id: '1' });
-    await until(() => stand.api.db.notifications.find((n: { id: number }) => n.id === 1).is_read === 1);
+    await until(() => env.stand.api.db.notifications.find((n: { id: number }) => n.id === 1).is_read === 1);
 
     // Back on the list, a message opens the thread with the sender's name.
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
@@ -143,7 +134,7 @@ describe('app shell in the web build', () => {
     await page.getByText('Mark all read').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('unread-dot').count(), 0);
     assert.equal(await page.getByTestId('bell-badge').count(), 0);
-    const rows = stand.api.db.notifications.filter((n: { user_id: number }) => n.user_id === 1);
+    const rows = env.stand.api.db.notifications.filter((n: { user_id: number }) => n.user_id === 1);
     assert.ok(rows.every((n: { is_read: number }) => n.is_read === 1));
     await page.context().close();
   });

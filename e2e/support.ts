@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,6 +32,20 @@ export async function startBackend(): Promise<Stand> {
         server.close(() => resolve());
       }),
   };
+}
+
+/** Starts the stand-in and a browser before the file's tests and stops both after. */
+export function setUpBrowserSuite(): { readonly stand: Stand; readonly browser: Browser } {
+  const env = {} as { stand: Stand; browser: Browser };
+  before(async () => {
+    env.stand = await startBackend();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.stand?.close();
+  });
+  return env;
 }
 
 function chromiumPath(): string {
