@@ -72,53 +72,54 @@ export function useEntryEditors(lists: () => Lists, onSaved: (change: Partial<Li
     setEducationOpen(true);
   }, []);
 
-  const saveExperience = useCallback(async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const next = withExperience(lists().experience, experienceForm, currentJob, editedPosition);
-      const reply = await postJson(endpoint('update_experience.php'), {
-        user_id: await storedUserId(),
-        experience: next,
-      });
-      if (reply.kind === 'ok' && isSuccess(reply.data)) {
-        onSaved({ experience: next });
-        setExperienceOpen(false);
-        setEditedPosition(null);
-        setExperienceForm(BLANK_EXPERIENCE);
-        setCurrentJob(false);
-      } else {
-        reportFailure(reply, 'Could not save experience.');
+  // One save at a time across both sheets: each reads the shown lists when it starts,
+  // so a second tap before the first reply would store the entry twice or lose one.
+  const storeList = useCallback(
+    async <K extends keyof Lists>(file: string, key: K, next: Lists[K], fallback: string, onStored: () => void) => {
+      if (savingRef.current) return;
+      savingRef.current = true;
+      setSaving(true);
+      try {
+        const reply = await postJson(endpoint(file), { user_id: await storedUserId(), [key]: next });
+        if (reply.kind === 'ok' && isSuccess(reply.data)) {
+          onSaved({ [key]: next } as Partial<Lists>);
+          onStored();
+        } else {
+          reportFailure(reply, fallback);
+        }
+      } finally {
+        savingRef.current = false;
+        setSaving(false);
       }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }, [lists, onSaved, experienceForm, currentJob, editedPosition]);
+    },
+    [onSaved],
+  );
 
-  const saveEducation = useCallback(async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const next = [...lists().education, { ...educationForm }];
-      const reply = await postJson(endpoint('update_education.php'), {
-        user_id: await storedUserId(),
-        education: next,
-      });
-      if (reply.kind === 'ok' && isSuccess(reply.data)) {
-        onSaved({ education: next });
+  const saveExperience = useCallback(
+    () =>
+      storeList(
+        'update_experience.php',
+        'experience',
+        withExperience(lists().experience, experienceForm, currentJob, editedPosition),
+        'Could not save experience.',
+        () => {
+          setExperienceOpen(false);
+          setEditedPosition(null);
+          setExperienceForm(BLANK_EXPERIENCE);
+          setCurrentJob(false);
+        },
+      ),
+    [storeList, lists, experienceForm, currentJob, editedPosition],
+  );
+
+  const saveEducation = useCallback(
+    () =>
+      storeList('update_education.php', 'education', [...lists().education, { ...educationForm }], 'Could not save education.', () => {
         setEducationOpen(false);
         setEducationForm(BLANK_EDUCATION);
-      } else {
-        reportFailure(reply, 'Could not save education.');
-      }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }, [lists, onSaved, educationForm]);
+      }),
+    [storeList, lists, educationForm],
+  );
 
   const choose = useCallback(
     (option: string) => {

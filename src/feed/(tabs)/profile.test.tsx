@@ -272,6 +272,18 @@ describe('profile screen', () => {
     expect(screen.getByText(`2018 - ${new Date().getFullYear()}`)).toBeTruthy();
   });
 
+  it('stores an education entry once when Save is tapped twice before the reply', async () => {
+    const backend = stubBackend({ 'get_profile.php': ASHA, 'get_posts.php': [] });
+    await renderProfile();
+    fireEvent.press(screen.getByLabelText('Add education'));
+    fireEvent.changeText(screen.getByPlaceholderText('School / University'), 'IIT Madras');
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(backend.to('update_education.php')).toHaveLength(1);
+    expect(screen.getAllByText('IIT Madras')).toHaveLength(1);
+  });
+
   it('shows the first three posts as stored, with their counts, and opens one in the feed', async () => {
     const posts = [
       { id: 11, description: '[SLIDES:]["a"]', likes_count: 1, comments_count: 0 },
