@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/shell/ThemeProvider';
 
@@ -57,6 +57,43 @@ export function SheetButtons({ onCancel, onSave, saving }: ButtonsProps) {
         <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Save</Text>
       </Pressable>
     </View>
+  );
+}
+
+type InputProps = { placeholder: string; value: string; onChangeText: (text: string) => void; multiline?: boolean };
+
+export function SheetInput({ placeholder, value, onChangeText, multiline }: InputProps) {
+  const { colors } = useTheme();
+  return (
+    <TextInput
+      style={[
+        sheetStyles.input,
+        { borderColor: colors.border, color: colors.text, backgroundColor: colors.background },
+        multiline && sheetStyles.multiline,
+      ]}
+      placeholder={placeholder}
+      placeholderTextColor={colors.muted}
+      value={value}
+      onChangeText={onChangeText}
+      multiline={multiline}
+    />
+  );
+}
+
+type SelectorProps = { text: string; onPress: () => void; label?: string };
+
+/** A field that shows its value and opens the option picker. */
+export function SheetSelector({ text, onPress, label }: SelectorProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[sheetStyles.selector, { borderColor: colors.border, backgroundColor: colors.background }]}
+    >
+      <Text style={[sheetStyles.selectorText, { color: colors.text }]}>{text}</Text>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { EntrySheet, SheetButtons, sheetStyles } from '@/feed/EntrySheet';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EntrySheet, SheetButtons, SheetInput, SheetSelector, sheetStyles } from '@/feed/EntrySheet';
 import { OptionPicker } from '@/feed/OptionPicker';
 import { MONTHS, yearOptions } from '@/feed/profileEntries';
 import type { EntryEditors } from '@/feed/useEntryEditors';
@@ -12,18 +12,14 @@ type DateKey = 'startMonth' | 'startYear' | 'endMonth' | 'endYear';
 export function ExperienceEditor({ editors }: { editors: EntryEditors }) {
   const { colors } = useTheme();
   const form = editors.experienceForm;
-  const inputStyle = [sheetStyles.input, { borderColor: colors.border, color: colors.text, backgroundColor: colors.background }];
   const set = (key: string) => (text: string) => editors.setExperienceForm((f) => ({ ...f, [key]: text }));
 
   const selector = (key: DateKey, label: string) => (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <SheetSelector
+      text={form[key]}
+      label={label}
       onPress={() => editors.openPicker(key.endsWith('Month') ? MONTHS : yearOptions(), { editor: 'experience', key })}
-      style={[sheetStyles.selector, { borderColor: colors.border, backgroundColor: colors.background }]}
-    >
-      <Text style={[sheetStyles.selectorText, { color: colors.text }]}>{form[key]}</Text>
-    </Pressable>
+    />
   );
 
   const pickerOpen = editors.picker?.target.editor === 'experience';
@@ -36,20 +32,8 @@ export function ExperienceEditor({ editors }: { editors: EntryEditors }) {
         <OptionPicker options={pickerOpen ? editors.picker!.options : null} onChoose={editors.choose} onClose={editors.closePicker} />
       }
     >
-      <TextInput
-        style={inputStyle}
-        placeholder="Company"
-        placeholderTextColor={colors.muted}
-        value={form.company}
-        onChangeText={set('company')}
-      />
-      <TextInput
-        style={inputStyle}
-        placeholder="Role / Title"
-        placeholderTextColor={colors.muted}
-        value={form.role}
-        onChangeText={set('role')}
-      />
+      <SheetInput placeholder="Company" value={form.company} onChangeText={set('company')} />
+      <SheetInput placeholder="Role / Title" value={form.role} onChangeText={set('role')} />
       <View style={sheetStyles.row}>
         {selector('startMonth', 'Start month')}
         {selector('startYear', 'Start year')}
@@ -69,14 +53,7 @@ export function ExperienceEditor({ editors }: { editors: EntryEditors }) {
           {selector('endYear', 'End year')}
         </View>
       )}
-      <TextInput
-        style={[inputStyle, sheetStyles.multiline]}
-        placeholder="Description (optional)"
-        placeholderTextColor={colors.muted}
-        value={form.description}
-        onChangeText={set('description')}
-        multiline
-      />
+      <SheetInput placeholder="Description (optional)" value={form.description} onChangeText={set('description')} multiline />
       <SheetButtons onCancel={editors.closeExperience} onSave={editors.saveExperience} saving={editors.saving} />
     </EntrySheet>
   );
