@@ -3,7 +3,32 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { degreeLine, textOf, yearsLine, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
 import { useTheme } from '@/shell/ThemeProvider';
 
-const VIOLET = '#8B5CF6';
+export const VIOLET = '#8B5CF6';
+
+/** The text of one experience entry, as the profile and the résumé show it. */
+export function ExperienceLines({ entry }: { entry: ExperienceEntry }) {
+  const { colors } = useTheme();
+  const description = textOf(entry.description);
+  return (
+    <View style={styles.entryBody}>
+      <Text style={[styles.strong, { color: colors.text }]}>{textOf(entry.role)}</Text>
+      <Text style={{ color: colors.primary }}>{textOf(entry.company)}</Text>
+      <Text style={[styles.small, { color: colors.subtext }]}>{textOf(entry.duration)}</Text>
+      {description !== '' ? <Text style={[styles.small, { color: colors.text }]}>{description}</Text> : null}
+    </View>
+  );
+}
+
+export function EducationLines({ entry }: { entry: EducationEntry }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.entryBody}>
+      <Text style={[styles.strong, { color: colors.text }]}>{textOf(entry.school)}</Text>
+      <Text style={{ color: VIOLET }}>{degreeLine(entry)}</Text>
+      <Text style={[styles.small, { color: colors.subtext }]}>{yearsLine(entry)}</Text>
+    </View>
+  );
+}
 
 function SectionHead({ title, onAdd, addLabel }: { title: string; onAdd?: () => void; addLabel: string }) {
   const { colors } = useTheme();
@@ -34,25 +59,17 @@ export function ExperienceSection({ entries, onAdd, onEdit }: ExperienceProps) {
       {entries.length === 0 ? (
         <Text style={[styles.empty, { color: colors.subtext }]}>No experience added yet.</Text>
       ) : (
-        entries.map((entry, i) => {
-          const description = textOf(entry.description);
-          return (
-            <View key={i} style={[styles.entry, { borderLeftColor: colors.primary }]}>
-              <View style={[styles.dot, { backgroundColor: colors.primary }]} />
-              <View style={styles.entryBody}>
-                <Text style={[styles.strong, { color: colors.text }]}>{textOf(entry.role)}</Text>
-                <Text style={{ color: colors.primary }}>{textOf(entry.company)}</Text>
-                <Text style={[styles.small, { color: colors.subtext }]}>{textOf(entry.duration)}</Text>
-                {description !== '' ? <Text style={[styles.small, { color: colors.text }]}>{description}</Text> : null}
-              </View>
-              {onEdit ? (
-                <Pressable role="button" aria-label="Edit experience" onPress={() => onEdit(entry, i)} hitSlop={8}>
-                  <Ionicons name="pencil" size={16} color={colors.subtext} />
-                </Pressable>
-              ) : null}
-            </View>
-          );
-        })
+        entries.map((entry, i) => (
+          <View key={i} style={[styles.entry, { borderLeftColor: colors.primary }]}>
+            <View style={[styles.dot, { backgroundColor: colors.primary }]} />
+            <ExperienceLines entry={entry} />
+            {onEdit ? (
+              <Pressable role="button" aria-label="Edit experience" onPress={() => onEdit(entry, i)} hitSlop={8}>
+                <Ionicons name="pencil" size={16} color={colors.subtext} />
+              </Pressable>
+            ) : null}
+          </View>
+        ))
       )}
     </View>
   );
@@ -71,11 +88,7 @@ export function EducationSection({ entries, onAdd }: EducationProps) {
         entries.map((entry, i) => (
           <View key={i} style={[styles.entry, { borderLeftColor: VIOLET }]}>
             <View style={[styles.dot, { backgroundColor: VIOLET }]} />
-            <View style={styles.entryBody}>
-              <Text style={[styles.strong, { color: colors.text }]}>{textOf(entry.school)}</Text>
-              <Text style={{ color: VIOLET }}>{degreeLine(entry)}</Text>
-              <Text style={[styles.small, { color: colors.subtext }]}>{yearsLine(entry)}</Text>
-            </View>
+            <EducationLines entry={entry} />
           </View>
         ))
       )}

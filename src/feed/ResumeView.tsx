@@ -3,18 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
-import {
-  degreeLine,
-  skillChips,
-  textOf,
-  yearsLine,
-  type EducationEntry,
-  type ExperienceEntry,
-} from '@/feed/profileEntries';
+import { EducationLines, ExperienceLines, VIOLET } from '@/feed/EntrySections';
+import { skillChips, textOf, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
 import { endpoint } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
-
-const VIOLET = '#8B5CF6';
 
 export type ResumeRecord = {
   id: unknown;
@@ -74,20 +66,12 @@ export function ResumeView({ profile }: { profile: ResumeRecord }) {
         ) : null}
         {profile.experience.length > 0 ? (
           <Section title="EXPERIENCE">
-            {profile.experience.map((entry, i) => {
-              const description = textOf(entry.description);
-              return (
-                <View key={i} style={styles.entry}>
-                  <View style={[styles.dot, { backgroundColor: colors.primary }]} />
-                  <View style={styles.entryBody}>
-                    <Text style={[styles.strong, { color: colors.text }]}>{textOf(entry.role)}</Text>
-                    <Text style={{ color: colors.primary }}>{textOf(entry.company)}</Text>
-                    <Text style={[styles.small, { color: colors.subtext }]}>{textOf(entry.duration)}</Text>
-                    {description !== '' ? <Text style={[styles.small, { color: colors.text }]}>{description}</Text> : null}
-                  </View>
-                </View>
-              );
-            })}
+            {profile.experience.map((entry, i) => (
+              <View key={i} style={styles.entry}>
+                <View style={[styles.dot, { backgroundColor: colors.primary }]} />
+                <ExperienceLines entry={entry} />
+              </View>
+            ))}
           </Section>
         ) : null}
         {profile.education.length > 0 ? (
@@ -95,11 +79,7 @@ export function ResumeView({ profile }: { profile: ResumeRecord }) {
             {profile.education.map((entry, i) => (
               <View key={i} style={styles.entry}>
                 <View style={[styles.dot, { backgroundColor: VIOLET }]} />
-                <View style={styles.entryBody}>
-                  <Text style={[styles.strong, { color: colors.text }]}>{textOf(entry.school)}</Text>
-                  <Text style={{ color: VIOLET }}>{degreeLine(entry)}</Text>
-                  <Text style={[styles.small, { color: colors.subtext }]}>{yearsLine(entry)}</Text>
-                </View>
+                <EducationLines entry={entry} />
               </View>
             ))}
           </Section>
@@ -151,9 +131,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20 },
   entry: { flexDirection: 'row', gap: 10, marginBottom: 12 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
-  entryBody: { flex: 1, gap: 2 },
-  strong: { fontSize: 15, fontWeight: '700' },
-  small: { fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
   bar: { position: 'absolute', left: 0, right: 0, borderTopWidth: StyleSheet.hairlineWidth, padding: 12, paddingHorizontal: 16 },
