@@ -105,6 +105,15 @@ module.exports = (api) => {
 
   const findPost = (id) => api.db.posts.find((p) => String(p.id) === String(id)) || null;
 
+  /** The post a signed-in caller acts on, or the reply that refuses the request. */
+  const actedOnPost = (ctx, b) => {
+    const refused = api.refuse(ctx, b.user_id);
+    if (refused) return { refused };
+    const post = findPost(b.post_id);
+    if (!post) return { refused: { status: 'error', message: 'Post not found' } };
+    return { post };
+  };
+
   api.get('get_posts.php', (ctx) => {
     const q = ctx.query;
     if (q.profile_id !== undefined) {
@@ -127,10 +136,8 @@ module.exports = (api) => {
   // Without `reaction_type` a like toggles; with it the post is liked with that reaction.
   api.post('like_post.php', (ctx) => {
     const b = ctx.body || {};
-    const refused = api.refuse(ctx, b.user_id);
+    const { refused, post } = actedOnPost(ctx, b);
     if (refused) return refused;
-    const post = findPost(b.post_id);
-    if (!post) return { status: 'error', message: 'Post not found' };
     const me = Number(b.user_id);
     const i = api.db.postLikes.findIndex((l) => l.post_id === post.id && l.user_id === me);
     if (b.reaction_type !== undefined) {
@@ -149,10 +156,8 @@ module.exports = (api) => {
 
   api.post('delete_post.php', (ctx) => {
     const b = ctx.body || {};
-    const refused = api.refuse(ctx, b.user_id);
+    const { refused, post } = actedOnPost(ctx, b);
     if (refused) return refused;
-    const post = findPost(b.post_id);
-    if (!post) return { status: 'error', message: 'Post not found' };
     if (String(post.user_id) !== String(b.user_id)) return { status: 'error', message: 'You can only delete your own posts.' };
     const db = api.db;
     db.posts = db.posts.filter((p) => p !== post);
@@ -164,10 +169,8 @@ module.exports = (api) => {
 
   api.post('repost.php', (ctx) => {
     const b = ctx.body || {};
-    const refused = api.refuse(ctx, b.user_id);
+    const { refused, post } = actedOnPost(ctx, b);
     if (refused) return refused;
-    const post = findPost(b.post_id);
-    if (!post) return { status: 'error', message: 'Post not found' };
     const me = Number(b.user_id);
     if (api.db.reposts.some((r) => r.post_id === post.id && r.user_id === me)) {
       return { status: 'error', message: 'You have already reposted this.' };
@@ -194,10 +197,8 @@ module.exports = (api) => {
 
   api.post('comment_post.php', (ctx) => {
     const b = ctx.body || {};
-    const refused = api.refuse(ctx, b.user_id);
+    const { refused, post } = actedOnPost(ctx, b);
     if (refused) return refused;
-    const post = findPost(b.post_id);
-    if (!post) return { status: 'error', message: 'Post not found' };
     const text = commentText(b.comment);
     if (!text) return { status: 'error', message: 'Comment is empty.' };
     let parent = 0;
@@ -211,13 +212,19 @@ module.exports = (api) => {
     return { status: 'success', comment: commentRow(c) };
   });
 
-  const ownComment = (ctx, b) => {
+  const actedOnComment = (ctx, b) => {
     const refused = api.refuse(ctx, b.user_id);
     if (refused) return { refused };
     const c = api.db.comments.find((x) => String(x.id) === String(b.comment_id));
     if (!c) return { refused: { status: 'error', message: 'Comment not found' } };
-    if (String(c.user_id) !== String(b.user_id)) return { refused: { status: 'error', message: 'Not your comment.' } };
     return { c };
+  };
+
+  const ownComment = (ctx, b) => {
+    const found = actedOnComment(ctx, b);
+    if (found.refused) return found;
+    if (String(found.c.user_id) !== String(b.user_id)) return { refused: { status: 'error', message: 'Not your comment.' } };
+    return found;
   };
 
   api.post('edit_comment.php', (ctx) => {
@@ -240,10 +247,8 @@ module.exports = (api) => {
 
   api.post('like_comment.php', (ctx) => {
     const b = ctx.body || {};
-    const refused = api.refuse(ctx, b.user_id);
+    const { refused, c } = actedOnComment(ctx, b);
     if (refused) return refused;
-    const c = api.db.comments.find((x) => String(x.id) === String(b.comment_id));
-    if (!c) return { status: 'error', message: 'Comment not found' };
     c.likes += 1;
     return { status: 'success', likes_count: c.likes };
   });
