@@ -14,14 +14,13 @@ export function EducationEditor({ editors }: { editors: EntryEditors }) {
     <SheetSelector text={label + form[key]} onPress={() => editors.openPicker(yearOptions(), { editor: 'education', key })} />
   );
 
-  const pickerOpen = editors.picker?.target.editor === 'education';
   return (
     <EntrySheet
       visible={editors.educationOpen}
       title="Education"
       onClose={editors.closeEducation}
       overlay={
-        <OptionPicker options={pickerOpen ? editors.picker!.options : null} onChoose={editors.choose} onClose={editors.closePicker} />
+        <OptionPicker options={editors.optionsFor('education')} onChoose={editors.choose} onClose={editors.closePicker} />
       }
     >
       <SheetInput placeholder="School / University" value={form.school} onChangeText={set('school')} />

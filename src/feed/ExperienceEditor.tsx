@@ -22,14 +22,13 @@ export function ExperienceEditor({ editors }: { editors: EntryEditors }) {
     />
   );
 
-  const pickerOpen = editors.picker?.target.editor === 'experience';
   return (
     <EntrySheet
       visible={editors.experienceOpen}
       title="Experience"
       onClose={editors.closeExperience}
       overlay={
-        <OptionPicker options={pickerOpen ? editors.picker!.options : null} onChoose={editors.choose} onClose={editors.closePicker} />
+        <OptionPicker options={editors.optionsFor('experience')} onChoose={editors.choose} onClose={editors.closePicker} />
       }
     >
       <SheetInput placeholder="Company" value={form.company} onChangeText={set('company')} />

@@ -39,11 +39,23 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The profile's location under its name; nothing when it has none. */
+export function LocationLine({ location }: { location: unknown }) {
+  const { colors } = useTheme();
+  const text = textOf(location);
+  if (text === '') return null;
+  return (
+    <View style={styles.locationRow}>
+      <Ionicons name="location-outline" size={14} color={colors.subtext} />
+      <Text style={{ color: colors.subtext }}>{text}</Text>
+    </View>
+  );
+}
+
 /** A read-only résumé page of the shown profile. */
 export function ResumeView({ profile }: { profile: ResumeRecord }) {
   const { colors } = useTheme();
   const headline = textOf(profile.headline);
-  const location = textOf(profile.location);
   const bio = textOf(profile.bio);
   const skills = skillChips(profile.skills);
   return (
@@ -52,12 +64,7 @@ export function ResumeView({ profile }: { profile: ResumeRecord }) {
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text style={[styles.name, { color: colors.text }]}>{textOf(profile.name)}</Text>
           {headline !== '' ? <Text style={[styles.headline, { color: colors.primary }]}>{headline}</Text> : null}
-          {location !== '' ? (
-            <View style={styles.locationRow}>
-              <Ionicons name="location-outline" size={14} color={colors.subtext} />
-              <Text style={{ color: colors.subtext }}>{location}</Text>
-            </View>
-          ) : null}
+          <LocationLine location={profile.location} />
         </View>
         {bio !== '' ? (
           <Section title="SUMMARY">

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage, type Reply } from '@/shell/api';
@@ -13,6 +12,7 @@ import {
   type ExperienceEntry,
   type ExperienceForm,
 } from '@/feed/profileEntries';
+import { readStored } from '@/feed/readStored';
 
 export type PickerTarget =
   | { editor: 'experience'; key: 'startMonth' | 'startYear' | 'endMonth' | 'endYear' }
@@ -21,14 +21,6 @@ export type PickerTarget =
 export type OptionPickerState = { options: string[]; target: PickerTarget } | null;
 
 type Lists = { experience: ExperienceEntry[]; education: EducationEntry[] };
-
-async function storedUserId(): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem('user_id');
-  } catch {
-    return null;
-  }
-}
 
 // A list counts as stored only when the backend says so; anything else keeps the
 // sheet open so nothing typed is lost.
@@ -80,7 +72,7 @@ export function useEntryEditors(lists: () => Lists, onSaved: (change: Partial<Li
       savingRef.current = true;
       setSaving(true);
       try {
-        const reply = await postJson(endpoint(file), { user_id: await storedUserId(), [key]: next });
+        const reply = await postJson(endpoint(file), { user_id: await readStored('user_id'), [key]: next });
         if (reply.kind === 'ok' && isSuccess(reply.data)) {
           onSaved({ [key]: next } as Partial<Lists>);
           onStored();
@@ -149,7 +141,8 @@ export function useEntryEditors(lists: () => Lists, onSaved: (change: Partial<Li
     closeEducation: () => setEducationOpen(false),
     addEducation,
     saveEducation,
-    picker,
+    /** The open picker's options when it belongs to `editor`'s sheet, else null. */
+    optionsFor: (editor: PickerTarget['editor']) => (picker?.target.editor === editor ? picker.options : null),
     openPicker: (options: string[], target: PickerTarget) => setPicker({ options, target }),
     closePicker: () => setPicker(null),
     choose,

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -18,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, pickPhotos, requestPhotoAccess } from '@/platform/pickers';
 import { buildPostDescription } from '@/feed/postText';
+import { readStored } from '@/feed/readStored';
 import { getProfile, profileOf, uploadedUrl, uploadSlideImage } from '@/feed/userProfile';
 import { endpoint, isSuccess, postForm, replyMessage, type FormFields } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -37,14 +37,6 @@ const RED = '#EF4444';
 const TAB_BAR = 60;
 
 type Author = { name: string; profile_pic: string; headline: string };
-
-async function readUserId(): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem('user_id');
-  } catch {
-    return null;
-  }
-}
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -92,7 +84,7 @@ export default function CreatePostScreen() {
   useEffect(() => {
     let live = true;
     const loadUser = async () => {
-      const id = await readUserId();
+      const id = await readStored('user_id');
       if (!id) return;
       const record = profileOf(await getProfile(id));
       if (live && record) {
@@ -170,7 +162,7 @@ export default function CreatePostScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const userId = (await readUserId()) ?? '';
+      const userId = (await readStored('user_id')) ?? '';
       const fields: [string, FormFields[number][1]][] = [
         ['user_id', userId],
         ['post_type', sent.type === 'Slides' ? 'Update' : sent.type],

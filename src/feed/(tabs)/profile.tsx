@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -29,7 +28,8 @@ import {
   profileShareMessage,
   profileTarget,
 } from '@/feed/profileRules';
-import { ResumeDownloadBar, ResumeView } from '@/feed/ResumeView';
+import { readStored } from '@/feed/readStored';
+import { LocationLine, ResumeDownloadBar, ResumeView } from '@/feed/ResumeView';
 import { useEntryEditors } from '@/feed/useEntryEditors';
 import {
   followStateOf,
@@ -75,14 +75,6 @@ const BLANK_PROFILE: ShownProfile = {
   role: 'professional',
   is_public: 1,
 };
-
-async function readStored(key: string): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
 
 export default function ProfessionalProfile() {
   const { colors, isDarkMode } = useTheme();
@@ -301,7 +293,6 @@ export default function ProfessionalProfile() {
   const showSwitch = viewerRole === 'recruiter' && !own;
   const bottomRoom = TAB_BAR + insets.bottom;
   const headline = textOf(profile.headline);
-  const location = textOf(profile.location);
   const bio = textOf(profile.bio);
   const skills = skillChips(profile.skills);
   const photo = textOf(profile.profile_pic);
@@ -387,12 +378,7 @@ export default function ProfessionalProfile() {
                 </Pressable>
               ) : null}
             </View>
-            {location !== '' ? (
-              <View style={styles.locationRow}>
-                <Ionicons name="location-outline" size={14} color={colors.subtext} />
-                <Text style={{ color: colors.subtext }}>{location}</Text>
-              </View>
-            ) : null}
+            <LocationLine location={profile.location} />
             <Text style={[styles.counts, { color: colors.subtext }]}>
               <Text style={[styles.countNumber, { color: colors.text }]}>{countText(profile.follower_count)}</Text> followers ·{' '}
               <Text style={[styles.countNumber, { color: colors.text }]}>{countText(profile.following_count)}</Text> following
@@ -654,7 +640,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, fontWeight: '800' },
   headline: { fontSize: 15, marginTop: 2 },
   pencil: { width: 34, height: 34, borderRadius: 17, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   counts: { marginTop: 8, fontSize: 14 },
   countNumber: { fontWeight: '700' },
   wideButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 20, paddingVertical: 10, marginTop: 14 },
