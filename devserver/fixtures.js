@@ -6,10 +6,10 @@ const users = [
     skills: 'SQL, Python, Power BI, Statistics, Excel', location: 'Bengaluru, Karnataka', website: '',
     profile_pic: '', cover_photo: '', is_public: 1,
     experience: [
-      { title: 'Senior Data Analyst', company: 'Infosys', location: 'Bengaluru', startMonth: 'Apr', startYear: '2021', endMonth: '', endYear: '', current: true, description: 'Analytics for retail clients.' },
-      { title: 'Data Analyst', company: 'Flipkart', location: 'Bengaluru', startMonth: 'Jul', startYear: '2018', endMonth: 'Mar', endYear: '2021', current: false, description: '' },
+      { company: 'Infosys', role: 'Senior Data Analyst', startMonth: 'Apr', startYear: '2021', endMonth: 'Apr', endYear: '2021', duration: 'Apr 2021 - Present', description: 'Analytics for retail clients.' },
+      { company: 'Flipkart', role: 'Data Analyst', location: 'Bengaluru', startMonth: 'Jul', startYear: '2018', endMonth: 'Mar', endYear: '2021', duration: 'Jul 2018 - Mar 2021', description: '' },
     ],
-    education: [{ school: 'IIT Madras', degree: 'B.Tech', field: 'Computer Science', startYear: '2014', endYear: '2018' }],
+    education: [{ school: 'IIT Madras', degree: 'B.Tech', field: 'Computer Science', year_from: '2014', year_to: '2018' }],
   },
   {
     id: 2, name: 'Rohan Mehta', email: 'rohan@velmor.example', password: 'rohan1234', role: 'recruiter',

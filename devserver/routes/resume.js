@@ -1,31 +1,6 @@
 // Experience and education lists, and the résumé document.
 const MAX_ENTRIES = 50;
 
-// The sample accounts were written with other key names; give their entries the
-// keys the app reads (role, duration, year_from, year_to), keeping the old ones.
-function seedExperience(e) {
-  if (!e || typeof e !== 'object') return e;
-  const out = { ...e };
-  if (out.role === undefined && typeof out.title === 'string') out.role = out.title;
-  if (out.endMonth === '' && out.endYear === '' && out.current) {
-    out.endMonth = out.startMonth;
-    out.endYear = out.startYear;
-  }
-  if (out.duration === undefined) {
-    const start = `${out.startMonth || ''} ${out.startYear || ''}`;
-    out.duration = out.current ? `${start} - Present` : `${start} - ${out.endMonth || ''} ${out.endYear || ''}`;
-  }
-  return out;
-}
-
-function seedEducation(e) {
-  if (!e || typeof e !== 'object') return e;
-  const out = { ...e };
-  if (out.year_from === undefined && out.startYear !== undefined) out.year_from = String(out.startYear);
-  if (out.year_to === undefined && out.endYear !== undefined) out.year_to = String(out.endYear);
-  return out;
-}
-
 function listOf(value) {
   if (typeof value === 'string') {
     try {
@@ -151,13 +126,6 @@ function buildPdf(lines) {
 }
 
 module.exports = (api) => {
-  api.onReset((db) => {
-    for (const u of db.users) {
-      u.experience = listOf(u.experience).map(seedExperience);
-      u.education = listOf(u.education).map(seedEducation);
-    }
-  });
-
   function saveList(ctx, key) {
     const b = ctx.body || {};
     const refused = api.refuse(ctx, b.user_id);
