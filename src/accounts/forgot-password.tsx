@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
-
-const NAVY = '#1B2A3F';
+import { AuthFrame } from './AuthFrame';
+import { NAVY, fieldInput, fieldLabel } from './authStyles';
+import { PrimaryButton } from './PrimaryButton';
 
 export default function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
@@ -43,105 +42,81 @@ export default function ForgotPasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.content}>
-          <Pressable style={styles.back} onPress={() => router.back()} role="button" aria-label="Back">
-            <Ionicons name="arrow-back" size={24} color={NAVY} />
-          </Pressable>
+    <AuthFrame contentStyle={styles.content} scroll={false}>
+      <Pressable style={styles.back} onPress={() => router.back()} role="button" aria-label="Back">
+        <Ionicons name="arrow-back" size={24} color={NAVY} />
+      </Pressable>
 
-          <View style={styles.center}>
-            <Ionicons name="lock-open-outline" size={64} color={NAVY} />
-            <Text style={styles.title}>Forgot Password?</Text>
-            <Text style={styles.intro}>
-              No worries. Enter your email address and we&apos;ll send you a link to reset your password.
-            </Text>
+      <View style={styles.center}>
+        <Ionicons name="lock-open-outline" size={64} color={NAVY} />
+        <Text style={styles.title}>Forgot Password?</Text>
+        <Text style={styles.intro}>
+          No worries. Enter your email address and we&apos;ll send you a link to reset your password.
+        </Text>
+      </View>
+
+      {sent ? (
+        <View style={styles.center}>
+          <View style={styles.check}>
+            <Ionicons name="checkmark" size={36} color="#fff" />
           </View>
-
-          {sent ? (
-            <View style={styles.center}>
-              <View style={styles.check}>
-                <Ionicons name="checkmark" size={36} color="#fff" />
-              </View>
-              <Text style={styles.sentTitle}>Email Sent!</Text>
-              <Text style={styles.sentText}>
-                We&apos;ve sent a password reset link to{'\n'}
-                <Text style={styles.address}>{email}</Text>
-              </Text>
-              <Text style={styles.hint}>Check your inbox and spam folder. The link expires in 1 hour.</Text>
-              <Pressable style={[styles.button, styles.wide]} onPress={() => router.replace('/(auth)/login')} role="button">
-                <Text style={styles.buttonText}>Back to Login</Text>
-              </Pressable>
-            </View>
-          ) : (
-            <View>
-              <Text style={styles.label}>Email Address</Text>
-              <TextInput
-                style={styles.input}
-                value={email}
-                onChangeText={setEmail}
-                placeholder="yourname@gmail.com"
-                placeholderTextColor="#999"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoFocus
-                aria-label="Email Address"
-              />
-              <Pressable
-                style={[styles.button, busy && styles.buttonBusy]}
-                onPress={handleReset}
-                disabled={busy}
-                role="button"
-                aria-label="Send Reset Link"
-              >
-                {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Send Reset Link</Text>}
-              </Pressable>
-            </View>
-          )}
-
-          <Pressable style={styles.bottomLink} onPress={() => router.back()} role="link">
-            <Ionicons name="arrow-back" size={14} color={NAVY} />
-            <Text style={styles.bottomLinkText}>Back to Login</Text>
-          </Pressable>
+          <Text style={styles.sentTitle}>Email Sent!</Text>
+          <Text style={styles.sentText}>
+            We&apos;ve sent a password reset link to{'\n'}
+            <Text style={styles.address}>{email}</Text>
+          </Text>
+          <Text style={styles.hint}>Check your inbox and spam folder. The link expires in 1 hour.</Text>
+          <PrimaryButton
+            label="Back to Login"
+            onPress={() => router.replace('/(auth)/login')}
+            style={[styles.button, styles.wide]}
+          />
         </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      ) : (
+        <View>
+          <Text style={styles.label}>Email Address</Text>
+          <TextInput
+            style={styles.input}
+            value={email}
+            onChangeText={setEmail}
+            placeholder="yourname@gmail.com"
+            placeholderTextColor="#999"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            aria-label="Email Address"
+          />
+          <PrimaryButton
+            label="Send Reset Link"
+            onPress={handleReset}
+            busy={busy}
+            disabled={busy}
+            style={[styles.button, busy && styles.buttonBusy]}
+            aria-label="Send Reset Link"
+          />
+        </View>
+      )}
+
+      <Pressable style={styles.bottomLink} onPress={() => router.back()} role="link">
+        <Ionicons name="arrow-back" size={14} color={NAVY} />
+        <Text style={styles.bottomLinkText}>Back to Login</Text>
+      </Pressable>
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
   content: { flex: 1, padding: 24 },
   back: { alignSelf: 'flex-start', padding: 4, marginBottom: 16 },
   center: { alignItems: 'center' },
   title: { fontSize: 26, fontWeight: '800', color: NAVY, marginTop: 16 },
   intro: { fontSize: 15, color: '#666', textAlign: 'center', marginTop: 10, marginBottom: 28, lineHeight: 22 },
-  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#DDD',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: '#111',
-    backgroundColor: '#FAFAFA',
-  },
-  button: {
-    backgroundColor: NAVY,
-    borderRadius: 10,
-    paddingVertical: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-    minHeight: 52,
-  },
+  label: fieldLabel,
+  input: fieldInput,
+  button: { marginTop: 20 },
   wide: { alignSelf: 'stretch' },
   buttonBusy: { backgroundColor: '#ccc' },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
   check: {
     width: 72,
     height: 72,

@@ -1,23 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
+import { AuthFrame } from '../AuthFrame';
+import { NAVY, fieldLabel, linkText, mutedText } from '../authStyles';
 import { OtpBoxes } from '../OtpBoxes';
-
-const NAVY = '#1B2A3F';
+import { PrimaryButton } from '../PrimaryButton';
 
 export const COUNTRY_CODES = [
   { code: '+91', flag: '🇮🇳', country: 'India' },
@@ -82,116 +71,106 @@ export default function PhoneLoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable
-            style={styles.back}
-            onPress={() => (step === 'code' ? setStep('phone') : router.back())}
-            role="button"
-            aria-label="Back"
-          >
-            <Ionicons name="arrow-back" size={24} color={NAVY} />
-          </Pressable>
-          <Text style={styles.wordmark}>Orvanix</Text>
+    <AuthFrame contentStyle={styles.content}>
+      <Pressable
+        style={styles.back}
+        onPress={() => (step === 'code' ? setStep('phone') : router.back())}
+        role="button"
+        aria-label="Back"
+      >
+        <Ionicons name="arrow-back" size={24} color={NAVY} />
+      </Pressable>
+      <Text style={styles.wordmark}>Orvanix</Text>
 
-          {step === 'phone' ? (
-            <>
-              <Text style={styles.subtitle}>Sign in with your phone number</Text>
+      {step === 'phone' ? (
+        <>
+          <Text style={styles.subtitle}>Sign in with your phone number</Text>
 
-              <Text style={styles.label}>Country</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                {COUNTRY_CODES.map((c) => {
-                  const chosen = c.code === countryCode;
-                  return (
-                    <Pressable
-                      key={c.code}
-                      style={[styles.chip, chosen && styles.chipChosen]}
-                      onPress={() => setCountryCode(c.code)}
-                      role="button"
-                      aria-label={`${c.flag} ${c.code}`}
-                    >
-                      <Text style={styles.flag}>{c.flag}</Text>
-                      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{c.code}</Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-
-              <Text style={styles.label}>Phone Number</Text>
-              <View style={styles.phoneRow}>
-                <View style={styles.codeBox}>
-                  <Text style={styles.codeText}>{countryCode}</Text>
-                </View>
-                <TextInput
-                  style={styles.phoneInput}
-                  value={phone}
-                  onChangeText={(t) => setPhone(cleanPhoneNumber(t))}
-                  placeholder="10-digit mobile number"
-                  placeholderTextColor="#999"
-                  keyboardType="phone-pad"
-                  maxLength={10}
-                  aria-label="Phone Number"
-                />
-              </View>
-
-              <Pressable style={styles.button} onPress={handleSendOTP} disabled={busy} role="button" aria-label="Send OTP">
-                {busy ? (
-                  <ActivityIndicator color="#fff" />
-                ) : (
-                  <>
-                    <Ionicons name="send" size={18} color="#fff" />
-                    <Text style={styles.buttonText}>Send OTP</Text>
-                  </>
-                )}
-              </Pressable>
-
-              <View style={styles.secure}>
-                <Ionicons name="shield-checkmark" size={14} color="#22C55E" />
-                <Text style={styles.secureText}>Verified by the SMS verification service · 10,000 free SMS/month</Text>
-              </View>
-            </>
-          ) : (
-            <>
-              <View style={styles.phoneIcon}>
-                <Ionicons name="phone-portrait-outline" size={36} color={NAVY} />
-              </View>
-              <Text style={styles.title}>Enter the code</Text>
-              <Text style={styles.subtitle}>
-                We sent a 6-digit code to{'\n'}
-                <Text style={styles.bold}>
-                  {countryCode} {phone}
-                </Text>
-              </Text>
-              <OtpBoxes code={code} onChange={setCode} />
-              <Pressable style={styles.button} onPress={handleVerifyOTP} disabled={busy} role="button">
-                {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Verify & Sign In</Text>}
-              </Pressable>
-              <View style={styles.resendRow}>
-                <Text style={styles.muted}>Didn&apos;t receive it? </Text>
-                <Pressable onPress={handleSendOTP} role="link">
-                  <Text style={styles.link}>Resend</Text>
+          <Text style={styles.label}>Country</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {COUNTRY_CODES.map((c) => {
+              const chosen = c.code === countryCode;
+              return (
+                <Pressable
+                  key={c.code}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                  onPress={() => setCountryCode(c.code)}
+                  role="button"
+                  aria-label={`${c.flag} ${c.code}`}
+                >
+                  <Text style={styles.flag}>{c.flag}</Text>
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{c.code}</Text>
                 </Pressable>
-              </View>
-            </>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+              );
+            })}
+          </ScrollView>
+
+          <Text style={styles.label}>Phone Number</Text>
+          <View style={styles.phoneRow}>
+            <View style={styles.codeBox}>
+              <Text style={styles.codeText}>{countryCode}</Text>
+            </View>
+            <TextInput
+              style={styles.phoneInput}
+              value={phone}
+              onChangeText={(t) => setPhone(cleanPhoneNumber(t))}
+              placeholder="10-digit mobile number"
+              placeholderTextColor="#999"
+              keyboardType="phone-pad"
+              maxLength={10}
+              aria-label="Phone Number"
+            />
+          </View>
+
+          <PrimaryButton
+            label="Send OTP"
+            onPress={handleSendOTP}
+            busy={busy}
+            disabled={busy}
+            icon="send"
+            style={styles.button}
+            aria-label="Send OTP"
+          />
+
+          <View style={styles.secure}>
+            <Ionicons name="shield-checkmark" size={14} color="#22C55E" />
+            <Text style={styles.secureText}>Verified by the SMS verification service · 10,000 free SMS/month</Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={styles.phoneIcon}>
+            <Ionicons name="phone-portrait-outline" size={36} color={NAVY} />
+          </View>
+          <Text style={styles.title}>Enter the code</Text>
+          <Text style={styles.subtitle}>
+            We sent a 6-digit code to{'\n'}
+            <Text style={styles.bold}>
+              {countryCode} {phone}
+            </Text>
+          </Text>
+          <OtpBoxes code={code} onChange={setCode} />
+          <PrimaryButton label="Verify & Sign In" onPress={handleVerifyOTP} busy={busy} disabled={busy} style={styles.button} />
+          <View style={styles.resendRow}>
+            <Text style={styles.muted}>Didn&apos;t receive it? </Text>
+            <Pressable onPress={handleSendOTP} role="link">
+              <Text style={styles.link}>Resend</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
   content: { padding: 24, flexGrow: 1 },
   back: { alignSelf: 'flex-start', padding: 4, marginBottom: 12 },
   wordmark: { fontSize: 36, fontWeight: '800', color: NAVY, textAlign: 'center' },
   subtitle: { fontSize: 15, color: '#666', textAlign: 'center', marginTop: 8, marginBottom: 24, lineHeight: 22 },
   title: { fontSize: 22, fontWeight: '800', color: NAVY, textAlign: 'center', marginTop: 16 },
   bold: { fontWeight: '700', color: '#111' },
-  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 8, marginTop: 12 },
+  label: { ...fieldLabel, marginTop: 12 },
   chips: { gap: 8, paddingVertical: 2 },
   chip: {
     flexDirection: 'row',
@@ -229,18 +208,7 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     color: '#111',
   },
-  button: {
-    flexDirection: 'row',
-    gap: 8,
-    backgroundColor: NAVY,
-    borderRadius: 10,
-    paddingVertical: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 24,
-    minHeight: 52,
-  },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 24 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 },
   secureText: { fontSize: 12, color: '#22C55E' },
   phoneIcon: {
@@ -254,6 +222,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   resendRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  muted: { color: '#666', fontSize: 14 },
-  link: { color: NAVY, fontWeight: '700', fontSize: 14 },
+  muted: mutedText,
+  link: linkText,
 });

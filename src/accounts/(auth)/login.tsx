@@ -1,19 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import {
   checkPlayServices,
@@ -24,9 +12,12 @@ import {
 } from '@/platform/googleSignIn';
 import { GOOGLE_WEB_CLIENT_ID } from '@/settings';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
+import { AuthFrame } from '../AuthFrame';
+import { NAVY, fieldInput, fieldLabel, linkText, mutedText } from '../authStyles';
+import { PasswordField } from '../PasswordField';
+import { PrimaryButton } from '../PrimaryButton';
 import { isNewUser, storeSignIn, type LoginReply } from '../session';
 
-const NAVY = '#1B2A3F';
 const GOOGLE_RED = '#DB4437';
 
 // Once per run of the app, before the screen is first shown.
@@ -37,7 +28,6 @@ type Road = 'email' | 'google';
 export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   // One busy state for both roads: two sign-ins under way at once could store one
   // user's token beside the other user's id.
   const [busy, setBusy] = useState<Road | null>(null);
@@ -131,140 +121,91 @@ export default function LoginScreen() {
   const disabled = busy !== null;
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-      <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.brand}>
-            <Text style={styles.wordmark}>Velmor</Text>
-            <Text style={styles.tagline}>Find your path</Text>
-          </View>
+    <AuthFrame contentStyle={styles.content} edges={['top', 'bottom']} showsVerticalScrollIndicator={false}>
+      <View style={styles.brand}>
+        <Text style={styles.wordmark}>Velmor</Text>
+        <Text style={styles.tagline}>Find your path</Text>
+      </View>
 
-          <Text style={styles.label}>Email Address</Text>
-          <TextInput
-            style={styles.input}
-            value={email}
-            onChangeText={setEmail}
-            placeholder="you@company.com"
-            placeholderTextColor="#999"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            aria-label="Email Address"
-          />
+      <Text style={styles.label}>Email Address</Text>
+      <TextInput
+        style={styles.input}
+        value={email}
+        onChangeText={setEmail}
+        placeholder="you@company.com"
+        placeholderTextColor="#999"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        aria-label="Email Address"
+      />
 
-          <Text style={styles.label}>Password</Text>
-          <View style={styles.passwordRow}>
-            <TextInput
-              ref={passwordRef}
-              style={[styles.input, styles.passwordInput]}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="••••••••"
-              placeholderTextColor="#999"
-              secureTextEntry={!showPassword}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={handleLogin}
-              aria-label="Password"
-            />
-            <Pressable
-              style={styles.eye}
-              onPress={() => setShowPassword((v) => !v)}
-              role="button"
-              aria-label={showPassword ? 'Hide password' : 'Show password'}
-            >
-              <Ionicons name={showPassword ? 'eye-off-outline' : 'eye-outline'} size={20} color="#666" />
-            </Pressable>
-          </View>
+      <Text style={styles.label}>Password</Text>
+      <PasswordField
+        ref={passwordRef}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="••••••••"
+        returnKeyType="done"
+        onSubmitEditing={handleLogin}
+      />
 
-          <Pressable style={styles.forgot} onPress={() => router.push('/forgot-password')} role="link">
-            <Text style={styles.link}>Forgot password?</Text>
-          </Pressable>
+      <Pressable style={styles.forgot} onPress={() => router.push('/forgot-password')} role="link">
+        <Text style={styles.link}>Forgot password?</Text>
+      </Pressable>
 
-          <Pressable
-            style={[styles.primary, disabled && busy !== 'email' && styles.dim]}
-            onPress={handleLogin}
-            disabled={disabled}
-            role="button"
-            aria-label="Sign In"
-          >
-            {busy === 'email' ? <ActivityIndicator color="#fff" /> : <Text style={styles.primaryText}>Sign In</Text>}
-          </Pressable>
+      <PrimaryButton
+        label="Sign In"
+        onPress={handleLogin}
+        busy={busy === 'email'}
+        disabled={disabled}
+        style={[styles.primary, disabled && busy !== 'email' && styles.dim]}
+        aria-label="Sign In"
+      />
 
-          <View style={styles.divider}>
-            <View style={styles.line} />
-            <Text style={styles.dividerText}>or continue with</Text>
-            <View style={styles.line} />
-          </View>
+      <View style={styles.divider}>
+        <View style={styles.line} />
+        <Text style={styles.dividerText}>or continue with</Text>
+        <View style={styles.line} />
+      </View>
 
-          <Pressable
-            style={[styles.google, disabled && styles.dim]}
-            onPress={handleGoogleSignIn}
-            disabled={disabled}
-            role="button"
-            aria-label="Continue with Google"
-          >
-            {busy === 'google' ? (
-              <ActivityIndicator size="small" color={GOOGLE_RED} />
-            ) : (
-              <Ionicons name="logo-google" size={20} color={GOOGLE_RED} />
-            )}
-            <Text style={styles.googleText}>Continue with Google</Text>
-          </Pressable>
+      <Pressable
+        style={[styles.google, disabled && styles.dim]}
+        onPress={handleGoogleSignIn}
+        disabled={disabled}
+        role="button"
+        aria-label="Continue with Google"
+      >
+        {busy === 'google' ? (
+          <ActivityIndicator size="small" color={GOOGLE_RED} />
+        ) : (
+          <Ionicons name="logo-google" size={20} color={GOOGLE_RED} />
+        )}
+        <Text style={styles.googleText}>Continue with Google</Text>
+      </Pressable>
 
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>New to Velmor? </Text>
-            <Pressable onPress={() => router.push('/(auth)/signup')} role="link">
-              <Text style={styles.link}>Create account</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>New to Velmor? </Text>
+        <Pressable onPress={() => router.push('/(auth)/signup')} role="link">
+          <Text style={styles.link}>Create account</Text>
+        </Pressable>
+      </View>
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   brand: { alignItems: 'center', marginBottom: 40 },
   wordmark: { fontSize: 42, fontWeight: '900', color: NAVY, letterSpacing: 0.5 },
   tagline: { fontSize: 15, color: '#666', marginTop: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 8, marginTop: 16 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#DDD',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: '#111',
-    backgroundColor: '#FAFAFA',
-  },
-  passwordRow: { position: 'relative', justifyContent: 'center' },
-  passwordInput: { paddingRight: 48 },
-  eye: { position: 'absolute', right: 12, padding: 4 },
+  label: { ...fieldLabel, marginTop: 16 },
+  input: fieldInput,
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  link: { color: NAVY, fontWeight: '700', fontSize: 14 },
-  primary: {
-    backgroundColor: NAVY,
-    borderRadius: 10,
-    paddingVertical: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 24,
-    minHeight: 52,
-  },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  link: linkText,
+  primary: { marginTop: 24 },
   dim: { opacity: 0.6 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   line: { flex: 1, height: 1, backgroundColor: '#E5E5E5' },
@@ -283,5 +224,5 @@ const styles = StyleSheet.create({
   },
   googleText: { fontSize: 15, fontWeight: '600', color: '#333' },
   footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 32 },
-  footerText: { color: '#666', fontSize: 14 },
+  footerText: mutedText,
 });

@@ -1,23 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
+import { AuthFrame } from '../AuthFrame';
+import { NAVY, fieldInput, fieldLabel } from '../authStyles';
 import { joinCommaList } from '../commaList';
+import { PrimaryButton } from '../PrimaryButton';
 import {
   HEADLINE_SUGGESTIONS,
   SETUP_SKILLS,
@@ -27,7 +18,6 @@ import {
   toggleSkill as toggled,
 } from '../setupLists';
 
-const NAVY = '#1B2A3F';
 const ABOUT_MAX = 500;
 const BLUR_CLOSE_MS = 150;
 
@@ -126,175 +116,165 @@ export default function SetupProfile() {
   const cities = suggestionsOpen ? citySuggestions(location) : [];
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {step === 1 ? (
-            <>
-              <Text style={styles.wave}>👋</Text>
-              <Text style={styles.title}>Welcome, {greetingName(storedName)}!</Text>
-              <Text style={styles.subtitle}>Let&apos;s set up your professional profile. This takes under 2 minutes.</Text>
-              <Progress step={1} />
+    <AuthFrame contentStyle={styles.content}>
+      {step === 1 ? (
+        <>
+          <Text style={styles.wave}>👋</Text>
+          <Text style={styles.title}>Welcome, {greetingName(storedName)}!</Text>
+          <Text style={styles.subtitle}>Let&apos;s set up your professional profile. This takes under 2 minutes.</Text>
+          <Progress step={1} />
 
-              <Text style={styles.label}>Your Professional Headline *</Text>
-              <TextInput
-                style={styles.input}
-                value={headline}
-                onChangeText={setHeadline}
-                placeholder="e.g. Software Engineer at Infosys"
-                placeholderTextColor="#999"
-                autoCapitalize="words"
-                aria-label="Your Professional Headline"
-              />
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.suggestionRow}
-                keyboardShouldPersistTaps="handled"
-              >
-                {HEADLINE_SUGGESTIONS.map((s) => {
-                  const selected = s === headline;
-                  return (
-                    <Pressable
-                      key={s}
-                      style={[styles.chip, selected && styles.chipSelected]}
-                      onPress={() => setHeadline(s)}
-                      role="button"
-                      aria-selected={selected}
-                    >
-                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{s}</Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
+          <Text style={styles.label}>Your Professional Headline *</Text>
+          <TextInput
+            style={styles.input}
+            value={headline}
+            onChangeText={setHeadline}
+            placeholder="e.g. Software Engineer at Infosys"
+            placeholderTextColor="#999"
+            autoCapitalize="words"
+            aria-label="Your Professional Headline"
+          />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.suggestionRow}
+            keyboardShouldPersistTaps="handled"
+          >
+            {HEADLINE_SUGGESTIONS.map((s) => {
+              const selected = s === headline;
+              return (
+                <Pressable
+                  key={s}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                  onPress={() => setHeadline(s)}
+                  role="button"
+                  aria-selected={selected}
+                >
+                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{s}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
 
-              <Text style={styles.label}>Location</Text>
-              <View style={styles.iconInput}>
-                <Ionicons name="location-outline" size={18} color="#888" />
-                <TextInput
-                  style={styles.iconInputText}
-                  value={location}
-                  onChangeText={onLocationChange}
-                  onFocus={() => setSuggestionsOpen(suggestionsMayOpen(location))}
-                  onBlur={onLocationBlur}
-                  placeholder="City, State (e.g. Mumbai, Maharashtra)"
-                  placeholderTextColor="#999"
-                  aria-label="Location"
-                />
-              </View>
-              {cities.length > 0 ? (
-                <View style={styles.dropdown}>
-                  {cities.map((c) => (
-                    <Pressable key={c} style={styles.dropdownItem} onPress={() => pickCity(c)} role="button">
-                      <Ionicons name="location" size={14} color={NAVY} />
-                      <Text style={styles.dropdownText}>{c}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
+          <Text style={styles.label}>Location</Text>
+          <View style={styles.iconInput}>
+            <Ionicons name="location-outline" size={18} color="#888" />
+            <TextInput
+              style={styles.iconInputText}
+              value={location}
+              onChangeText={onLocationChange}
+              onFocus={() => setSuggestionsOpen(suggestionsMayOpen(location))}
+              onBlur={onLocationBlur}
+              placeholder="City, State (e.g. Mumbai, Maharashtra)"
+              placeholderTextColor="#999"
+              aria-label="Location"
+            />
+          </View>
+          {cities.length > 0 ? (
+            <View style={styles.dropdown}>
+              {cities.map((c) => (
+                <Pressable key={c} style={styles.dropdownItem} onPress={() => pickCity(c)} role="button">
+                  <Ionicons name="location" size={14} color={NAVY} />
+                  <Text style={styles.dropdownText}>{c}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
 
-              <Text style={styles.label}>Website / LinkedIn (optional)</Text>
-              <View style={styles.iconInput}>
-                <Ionicons name="link-outline" size={18} color="#888" />
-                <TextInput
-                  style={styles.iconInputText}
-                  value={website}
-                  onChangeText={setWebsite}
-                  placeholder="linkedin.com/in/yourname"
-                  placeholderTextColor="#999"
-                  keyboardType="url"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  aria-label="Website"
-                />
-              </View>
+          <Text style={styles.label}>Website / LinkedIn (optional)</Text>
+          <View style={styles.iconInput}>
+            <Ionicons name="link-outline" size={18} color="#888" />
+            <TextInput
+              style={styles.iconInputText}
+              value={website}
+              onChangeText={setWebsite}
+              placeholder="linkedin.com/in/yourname"
+              placeholderTextColor="#999"
+              keyboardType="url"
+              autoCapitalize="none"
+              autoCorrect={false}
+              aria-label="Website"
+            />
+          </View>
 
-              <Pressable
-                style={[styles.button, headline.trim() === '' && styles.half]}
-                onPress={handleContinue}
-                role="button"
-                aria-label="Continue"
-              >
-                <Text style={styles.buttonText}>Continue</Text>
-                <Ionicons name="arrow-forward" size={18} color="#fff" />
-              </Pressable>
-              <Pressable style={styles.skip} onPress={handleSave} role="button">
-                <Text style={styles.skipText}>Skip for now</Text>
-              </Pressable>
-            </>
-          ) : (
-            <>
-              <Text style={styles.title}>Your Skills & About</Text>
-              <Text style={styles.subtitle}>Help recruiters and peers understand what you bring to the table.</Text>
-              <Progress step={2} />
+          <PrimaryButton
+            label="Continue"
+            onPress={handleContinue}
+            trailingIcon="arrow-forward"
+            style={[styles.button, headline.trim() === '' && styles.half]}
+            aria-label="Continue"
+          />
+          <Pressable style={styles.skip} onPress={handleSave} role="button">
+            <Text style={styles.skipText}>Skip for now</Text>
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <Text style={styles.title}>Your Skills & About</Text>
+          <Text style={styles.subtitle}>Help recruiters and peers understand what you bring to the table.</Text>
+          <Progress step={2} />
 
-              <Text style={styles.label}>Pick your top skills</Text>
-              <View style={styles.wrap}>
-                {SETUP_SKILLS.map((s) => {
-                  const chosen = skills.includes(s);
-                  return (
-                    <Pressable
-                      key={s}
-                      style={[styles.chip, chosen && styles.chipSelected]}
-                      onPress={() => toggleSkill(s)}
-                      role="checkbox"
-                      aria-checked={chosen}
-                      aria-label={s}
-                    >
-                      {chosen ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
-                      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{s}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              {skills.length > 0 ? (
-                <Text style={styles.count}>
-                  {skills.length} skill{skills.length > 1 ? 's' : ''} selected
-                </Text>
-              ) : null}
+          <Text style={styles.label}>Pick your top skills</Text>
+          <View style={styles.wrap}>
+            {SETUP_SKILLS.map((s) => {
+              const chosen = skills.includes(s);
+              return (
+                <Pressable
+                  key={s}
+                  style={[styles.chip, chosen && styles.chipSelected]}
+                  onPress={() => toggleSkill(s)}
+                  role="checkbox"
+                  aria-checked={chosen}
+                  aria-label={s}
+                >
+                  {chosen ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{s}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {skills.length > 0 ? (
+            <Text style={styles.count}>
+              {skills.length} skill{skills.length > 1 ? 's' : ''} selected
+            </Text>
+          ) : null}
 
-              <Text style={styles.label}>About You (optional)</Text>
-              <TextInput
-                style={[styles.input, styles.about]}
-                value={about}
-                onChangeText={setAbout}
-                placeholder="A brief summary of your background, experience, and what you're looking for..."
-                placeholderTextColor="#999"
-                multiline
-                maxLength={ABOUT_MAX}
-                textAlignVertical="top"
-                aria-label="About You"
-              />
-              <Text style={styles.counter}>
-                {about.length}/{ABOUT_MAX}
-              </Text>
+          <Text style={styles.label}>About You (optional)</Text>
+          <TextInput
+            style={[styles.input, styles.about]}
+            value={about}
+            onChangeText={setAbout}
+            placeholder="A brief summary of your background, experience, and what you're looking for..."
+            placeholderTextColor="#999"
+            multiline
+            maxLength={ABOUT_MAX}
+            textAlignVertical="top"
+            aria-label="About You"
+          />
+          <Text style={styles.counter}>
+            {about.length}/{ABOUT_MAX}
+          </Text>
 
-              <Pressable style={styles.button} onPress={handleSave} disabled={saving} role="button" aria-label="Complete Profile">
-                {saving ? (
-                  <ActivityIndicator color="#fff" />
-                ) : (
-                  <>
-                    <Ionicons name="checkmark-circle-outline" size={18} color="#fff" />
-                    <Text style={styles.buttonText}>Complete Profile</Text>
-                  </>
-                )}
-              </Pressable>
-              <Pressable style={styles.back} onPress={() => setStep(1)} role="button">
-                <Ionicons name="arrow-back" size={16} color={NAVY} />
-                <Text style={styles.backText}>Back</Text>
-              </Pressable>
-            </>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          <PrimaryButton
+            label="Complete Profile"
+            onPress={handleSave}
+            busy={saving}
+            disabled={saving}
+            icon="checkmark-circle-outline"
+            style={styles.button}
+            aria-label="Complete Profile"
+          />
+          <Pressable style={styles.back} onPress={() => setStep(1)} role="button">
+            <Ionicons name="arrow-back" size={16} color={NAVY} />
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
+        </>
+      )}
+    </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
   content: { padding: 24, paddingBottom: 40 },
   wave: { fontSize: 40, textAlign: 'center', marginTop: 8 },
   title: { fontSize: 24, fontWeight: '800', color: NAVY, textAlign: 'center', marginTop: 8 },
@@ -303,17 +283,8 @@ const styles = StyleSheet.create({
   track: { height: 4, backgroundColor: '#E5E5E5', borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: NAVY },
   progressText: { fontSize: 12, color: '#888', textAlign: 'right', marginTop: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 8, marginTop: 18 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#DDD',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: '#111',
-    backgroundColor: '#FAFAFA',
-  },
+  label: { ...fieldLabel, marginTop: 18 },
+  input: fieldInput,
   about: { height: 100 },
   counter: { fontSize: 12, color: '#999', textAlign: 'right', marginTop: 4 },
   suggestionRow: { gap: 8, paddingTop: 10 },
@@ -348,19 +319,8 @@ const styles = StyleSheet.create({
   dropdown: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, marginTop: 4, backgroundColor: '#fff' },
   dropdownItem: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   dropdownText: { fontSize: 14, color: '#333' },
-  button: {
-    flexDirection: 'row',
-    gap: 8,
-    backgroundColor: NAVY,
-    borderRadius: 10,
-    paddingVertical: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 28,
-    minHeight: 52,
-  },
+  button: { marginTop: 28 },
   half: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
   skip: { alignSelf: 'center', padding: 12, marginTop: 8 },
   skipText: { color: '#888', fontSize: 14, fontWeight: '600' },
   back: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16, padding: 8 },

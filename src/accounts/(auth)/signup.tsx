@@ -1,29 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
 import { setAuthToken } from '@/shell/backend';
+import { AuthFrame } from '../AuthFrame';
+import { NAVY, fieldInput, fieldLabel, linkText, mutedText } from '../authStyles';
 import { OtpBoxes } from '../OtpBoxes';
+import { PasswordField } from '../PasswordField';
+import { PrimaryButton } from '../PrimaryButton';
 import type { ActionReply, UserRole } from '../session';
 import { ROLES, isValidSignupEmail, passwordStrength } from '../signupRules';
 
-const NAVY = '#1B2A3F';
 const GREY = '#ddd';
 const RESEND_SECONDS = 60;
 
@@ -124,7 +114,6 @@ export default function SignupScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -278,200 +267,160 @@ export default function SignupScreen() {
   const chosen = ROLES.find((r) => r.key === role) ?? ROLES[0];
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-          <Text style={styles.wordmark}>Velmor</Text>
-          {step < 3 ? <Text style={styles.tagline}>Find your path</Text> : null}
-          <StepIndicator step={step} />
+    <>
+      <AuthFrame contentStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text style={styles.wordmark}>Velmor</Text>
+        {step < 3 ? <Text style={styles.tagline}>Find your path</Text> : null}
+        <StepIndicator step={step} />
 
-          {step === 1 ? (
-            <>
-              <Text style={styles.heading}>I am joining as a...</Text>
-              {ROLES.map((r) => {
-                const selected = r.key === role;
-                return (
-                  <Pressable
-                    key={r.key}
-                    style={[styles.roleCard, selected && styles.roleCardSelected]}
-                    onPress={() => setRole(r.key)}
-                    role="radio"
-                    aria-checked={selected}
-                    aria-label={r.title}
-                  >
-                    <View style={[styles.roleIcon, { backgroundColor: selected ? NAVY : '#F3F2EF' }]}>
-                      <Ionicons name={r.icon} size={22} color={selected ? '#fff' : '#666'} />
-                    </View>
-                    <View style={styles.flex}>
-                      <Text style={[styles.roleTitle, selected && { color: NAVY }]}>{r.title}</Text>
-                      <Text style={styles.roleSub}>{r.subtitle}</Text>
-                    </View>
-                    <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={selected ? NAVY : '#ccc'} />
-                  </Pressable>
-                );
-              })}
-              <Pressable style={styles.button} onPress={() => setStep(2)} role="button">
-                <Text style={styles.buttonText}>Continue</Text>
-                <Ionicons name="arrow-forward" size={18} color="#fff" />
+        {step === 1 ? (
+          <>
+            <Text style={styles.heading}>I am joining as a...</Text>
+            {ROLES.map((r) => {
+              const selected = r.key === role;
+              return (
+                <Pressable
+                  key={r.key}
+                  style={[styles.roleCard, selected && styles.roleCardSelected]}
+                  onPress={() => setRole(r.key)}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={r.title}
+                >
+                  <View style={[styles.roleIcon, { backgroundColor: selected ? NAVY : '#F3F2EF' }]}>
+                    <Ionicons name={r.icon} size={22} color={selected ? '#fff' : '#666'} />
+                  </View>
+                  <View style={styles.flex}>
+                    <Text style={[styles.roleTitle, selected && { color: NAVY }]}>{r.title}</Text>
+                    <Text style={styles.roleSub}>{r.subtitle}</Text>
+                  </View>
+                  <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={selected ? NAVY : '#ccc'} />
+                </Pressable>
+              );
+            })}
+            <PrimaryButton label="Continue" onPress={() => setStep(2)} trailingIcon="arrow-forward" style={styles.button} />
+            <LoginLink />
+          </>
+        ) : null}
+
+        {step === 2 ? (
+          <>
+            <Text style={styles.heading}>Create your account</Text>
+            <Text style={styles.label}>Full Name</Text>
+            <TextInput
+              style={styles.input}
+              value={name}
+              onChangeText={setName}
+              placeholder="Your full name"
+              placeholderTextColor="#999"
+              autoCapitalize="words"
+              aria-label="Full Name"
+            />
+            <Text style={styles.label}>Email Address</Text>
+            <TextInput
+              style={styles.input}
+              value={email}
+              onChangeText={setEmail}
+              placeholder="priya.sharma@gmail.com"
+              placeholderTextColor="#999"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              aria-label="Email Address"
+            />
+            <Text style={styles.label}>Password</Text>
+            <PasswordField value={password} onChangeText={setPassword} placeholder="Min 8 characters" />
+            {password !== '' ? <PasswordMeter password={password} /> : null}
+
+            <View style={styles.roleChip}>
+              <Ionicons name={chosen.icon} size={16} color={NAVY} />
+              <Text style={styles.roleChipText}>Joining as {chosen.title}</Text>
+              <Pressable onPress={() => setStep(1)} role="button">
+                <Text style={styles.change}>Change</Text>
               </Pressable>
-              <LoginLink />
-            </>
-          ) : null}
+            </View>
 
-          {step === 2 ? (
-            <>
-              <Text style={styles.heading}>Create your account</Text>
-              <Text style={styles.label}>Full Name</Text>
-              <TextInput
-                style={styles.input}
-                value={name}
-                onChangeText={setName}
-                placeholder="Your full name"
-                placeholderTextColor="#999"
-                autoCapitalize="words"
-                aria-label="Full Name"
-              />
-              <Text style={styles.label}>Email Address</Text>
-              <TextInput
-                style={styles.input}
-                value={email}
-                onChangeText={setEmail}
-                placeholder="priya.sharma@gmail.com"
-                placeholderTextColor="#999"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                aria-label="Email Address"
-              />
-              <Text style={styles.label}>Password</Text>
-              <View style={styles.passwordRow}>
-                <TextInput
-                  style={[styles.input, styles.passwordInput]}
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder="Min 8 characters"
-                  placeholderTextColor="#999"
-                  secureTextEntry={!showPassword}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  aria-label="Password"
-                />
-                <Pressable
-                  style={styles.eye}
-                  onPress={() => setShowPassword((v) => !v)}
-                  role="button"
-                  aria-label={showPassword ? 'Hide password' : 'Show password'}
-                >
-                  <Ionicons name={showPassword ? 'eye-off-outline' : 'eye-outline'} size={20} color="#666" />
-                </Pressable>
-              </View>
-              {password !== '' ? <PasswordMeter password={password} /> : null}
-
-              <View style={styles.roleChip}>
-                <Ionicons name={chosen.icon} size={16} color={NAVY} />
-                <Text style={styles.roleChipText}>Joining as {chosen.title}</Text>
-                <Pressable onPress={() => setStep(1)} role="button">
-                  <Text style={styles.change}>Change</Text>
-                </Pressable>
-              </View>
-
-              <View style={styles.termsRow}>
-                <Pressable
-                  style={[styles.checkbox, agreed && styles.checkboxOn]}
-                  onPress={() => setAgreed((v) => !v)}
-                  role="checkbox"
-                  aria-checked={agreed}
-                  aria-label="I agree to the terms"
-                  hitSlop={8}
-                >
-                  {agreed ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
-                </Pressable>
-                {/* The links are nested texts, so a tap on them opens the sheet instead of flipping the box. */}
-                <Text style={styles.termsText} onPress={() => setAgreed((v) => !v)}>
-                  I agree to Velmor&apos;s{' '}
-                  <Text style={styles.termsLink} onPress={() => setTermsOpen(true)}>
-                    Terms & Conditions
-                  </Text>{' '}
-                  and{' '}
-                  <Text style={styles.termsLink} onPress={() => setTermsOpen(true)}>
-                    Privacy Policy
-                  </Text>
+            <View style={styles.termsRow}>
+              <Pressable
+                style={[styles.checkbox, agreed && styles.checkboxOn]}
+                onPress={() => setAgreed((v) => !v)}
+                role="checkbox"
+                aria-checked={agreed}
+                aria-label="I agree to the terms"
+                hitSlop={8}
+              >
+                {agreed ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
+              </Pressable>
+              {/* The links are nested texts, so a tap on them opens the sheet instead of flipping the box. */}
+              <Text style={styles.termsText} onPress={() => setAgreed((v) => !v)}>
+                I agree to Velmor&apos;s{' '}
+                <Text style={styles.termsLink} onPress={() => setTermsOpen(true)}>
+                  Terms & Conditions
+                </Text>{' '}
+                and{' '}
+                <Text style={styles.termsLink} onPress={() => setTermsOpen(true)}>
+                  Privacy Policy
                 </Text>
-              </View>
-
-              <Pressable
-                style={[styles.button, !agreed && styles.faint]}
-                onPress={onSendPress}
-                disabled={busy}
-                role="button"
-                aria-label="Send Verification Code"
-              >
-                {busy ? (
-                  <ActivityIndicator color="#fff" />
-                ) : (
-                  <>
-                    <Ionicons name="mail-outline" size={18} color="#fff" />
-                    <Text style={styles.buttonText}>Send Verification Code</Text>
-                  </>
-                )}
-              </Pressable>
-
-              <Text style={styles.agreement}>
-                By joining, you agree to Velmor&apos;s <Text style={styles.navy}>User Agreement</Text> and{' '}
-                <Text style={styles.navy}>Privacy Policy</Text>.
               </Text>
-              <LoginLink />
-            </>
-          ) : null}
+            </View>
 
-          {step === 3 ? (
-            <>
-              <View style={styles.envelope}>
-                <Ionicons name="mail-open-outline" size={36} color={NAVY} />
-              </View>
-              <Text style={styles.heading}>Check your email</Text>
-              <Text style={styles.sentTo}>
-                We sent a 6-digit verification code to{'\n'}
-                <Text style={styles.bold}>{email}</Text>
-              </Text>
-              <OtpBoxes code={code} onChange={setCode} />
-              <Pressable
-                style={styles.button}
-                onPress={handleVerifyOTP}
-                disabled={busy}
-                role="button"
-                aria-label="Verify & Create Account"
-              >
-                {busy ? (
-                  <ActivityIndicator color="#fff" />
-                ) : (
-                  <>
-                    <Ionicons name="checkmark-circle-outline" size={18} color="#fff" />
-                    <Text style={styles.buttonText}>Verify & Create Account</Text>
-                  </>
-                )}
-              </Pressable>
-              <View style={styles.resendRow}>
-                <Text style={styles.muted}>Didn&apos;t receive the code? </Text>
-                {resending ? (
-                  <ActivityIndicator size="small" color={NAVY} />
-                ) : countdown > 0 ? (
-                  <Text style={styles.countdown}>Resend in {countdown}s</Text>
-                ) : (
-                  <Pressable onPress={handleResendOTP} role="button">
-                    <Text style={styles.loginLink}>Resend</Text>
-                  </Pressable>
-                )}
-              </View>
-              <Pressable style={styles.changeEmail} onPress={() => setStep(2)} role="button">
-                <Ionicons name="arrow-back" size={16} color={NAVY} />
-                <Text style={styles.navy}>Change email</Text>
-              </Pressable>
-            </>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
+            <PrimaryButton
+              label="Send Verification Code"
+              onPress={onSendPress}
+              busy={busy}
+              disabled={busy}
+              icon="mail-outline"
+              style={[styles.button, !agreed && styles.faint]}
+              aria-label="Send Verification Code"
+            />
+
+            <Text style={styles.agreement}>
+              By joining, you agree to Velmor&apos;s <Text style={styles.navy}>User Agreement</Text> and{' '}
+              <Text style={styles.navy}>Privacy Policy</Text>.
+            </Text>
+            <LoginLink />
+          </>
+        ) : null}
+
+        {step === 3 ? (
+          <>
+            <View style={styles.envelope}>
+              <Ionicons name="mail-open-outline" size={36} color={NAVY} />
+            </View>
+            <Text style={styles.heading}>Check your email</Text>
+            <Text style={styles.sentTo}>
+              We sent a 6-digit verification code to{'\n'}
+              <Text style={styles.bold}>{email}</Text>
+            </Text>
+            <OtpBoxes code={code} onChange={setCode} />
+            <PrimaryButton
+              label="Verify & Create Account"
+              onPress={handleVerifyOTP}
+              busy={busy}
+              disabled={busy}
+              icon="checkmark-circle-outline"
+              style={styles.button}
+              aria-label="Verify & Create Account"
+            />
+            <View style={styles.resendRow}>
+              <Text style={styles.muted}>Didn&apos;t receive the code? </Text>
+              {resending ? (
+                <ActivityIndicator size="small" color={NAVY} />
+              ) : countdown > 0 ? (
+                <Text style={styles.countdown}>Resend in {countdown}s</Text>
+              ) : (
+                <Pressable onPress={handleResendOTP} role="button">
+                  <Text style={styles.loginLink}>Resend</Text>
+                </Pressable>
+              )}
+            </View>
+            <Pressable style={styles.changeEmail} onPress={() => setStep(2)} role="button">
+              <Ionicons name="arrow-back" size={16} color={NAVY} />
+              <Text style={styles.navy}>Change email</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </AuthFrame>
 
       <Modal visible={termsOpen} transparent animationType="slide" onRequestClose={() => setTermsOpen(false)}>
         <View style={styles.backdrop}>
@@ -485,25 +434,22 @@ export default function SignupScreen() {
             <ScrollView style={styles.sheetBody}>
               <Text style={styles.sheetText}>{TERMS_TEXT}</Text>
             </ScrollView>
-            <Pressable
-              style={styles.button}
+            <PrimaryButton
+              label="I Agree"
               onPress={() => {
                 setAgreed(true);
                 setTermsOpen(false);
               }}
-              role="button"
-            >
-              <Text style={styles.buttonText}>I Agree</Text>
-            </Pressable>
+              style={styles.button}
+            />
           </View>
         </View>
       </Modal>
-    </SafeAreaView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
   flex: { flex: 1 },
   content: { padding: 24, paddingBottom: 40 },
   wordmark: { fontSize: 38, fontWeight: '900', color: NAVY, textAlign: 'center', marginTop: 8 },
@@ -528,20 +474,8 @@ const styles = StyleSheet.create({
   roleIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   roleTitle: { fontSize: 16, fontWeight: '700', color: '#333' },
   roleSub: { fontSize: 13, color: '#777', marginTop: 2 },
-  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 8, marginTop: 14 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#DDD',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: '#111',
-    backgroundColor: '#FAFAFA',
-  },
-  passwordRow: { justifyContent: 'center' },
-  passwordInput: { paddingRight: 48 },
-  eye: { position: 'absolute', right: 12, padding: 4 },
+  label: { ...fieldLabel, marginTop: 14 },
+  input: fieldInput,
   meter: { marginTop: 10 },
   bars: { flexDirection: 'row', gap: 6 },
   bar: { flex: 1, height: 4, borderRadius: 2 },
@@ -575,24 +509,13 @@ const styles = StyleSheet.create({
   checkboxOn: { backgroundColor: NAVY },
   termsText: { flex: 1, fontSize: 13, color: '#555', lineHeight: 20 },
   termsLink: { fontWeight: '700', color: NAVY },
-  button: {
-    flexDirection: 'row',
-    gap: 8,
-    backgroundColor: NAVY,
-    borderRadius: 10,
-    paddingVertical: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-    minHeight: 52,
-  },
+  button: { marginTop: 20 },
   faint: { opacity: 0.45 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
   agreement: { fontSize: 12, color: '#888', textAlign: 'center', marginTop: 14, lineHeight: 18 },
   navy: { color: NAVY, fontWeight: '600' },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  loginLink: { color: NAVY, fontWeight: '700', fontSize: 14 },
-  muted: { color: '#666', fontSize: 14 },
+  loginLink: linkText,
+  muted: mutedText,
   envelope: {
     alignSelf: 'center',
     width: 72,
