@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router } from 'expo-router';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { WEB_BASE } from '@/settings';
 import { endpoint, getJson } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
+import { TitleBar } from './TitleBar';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -79,8 +78,7 @@ const keyOf = (item: Referral, index: number) =>
   item.id !== undefined && item.id !== null ? `id-${String(item.id)}` : `at-${index}`;
 
 export default function ReferralsScreen() {
-  const { isDarkMode, colors } = useTheme();
-  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const [code, setCode] = useState('');
   const [referrals, setReferrals] = useState<Referral[]>([]);
   const [stats, setStats] = useState<ReferralStats>({ total_referred: 0, pending_earnings: 0, total_earned: 0 });
@@ -212,13 +210,7 @@ export default function ReferralsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.header, { paddingTop: insets.top + 12, backgroundColor: isDarkMode ? colors.card : '#1B2A3F' }]}>
-        <Pressable onPress={() => router.back()} style={styles.headerSide} role="button" aria-label="Back">
-          <Ionicons name="arrow-back" size={24} color="#fff" />
-        </Pressable>
-        <Text style={styles.headerTitle}>Refer & Earn</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <TitleBar title="Refer & Earn" />
       <FlatList
         data={referrals}
         renderItem={renderReferral}
@@ -233,9 +225,6 @@ export default function ReferralsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 14 },
-  headerSide: { width: 32 },
-  headerTitle: { color: '#fff', fontSize: 18, fontWeight: '700' },
   list: { paddingBottom: 40 },
   banner: { alignItems: 'center', padding: 24 },
   bannerEmoji: { fontSize: 40 },

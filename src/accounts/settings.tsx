@@ -11,6 +11,7 @@ import { useLang } from '@/shell/LangProvider';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { logout } from './logout';
 import { profileStrength } from './profileStrength';
+import { TitleBar } from './TitleBar';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -118,13 +119,7 @@ export default function SettingsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.header, { paddingTop: insets.top + 12, backgroundColor: isDarkMode ? colors.card : '#1B2A3F' }]}>
-        <Pressable onPress={() => router.back()} style={styles.headerSide} role="button" aria-label="Back">
-          <Ionicons name="arrow-back" size={24} color="#fff" />
-        </Pressable>
-        <Text style={styles.headerTitle}>{t('settings')}</Text>
-        <View style={styles.headerSide} />
-      </View>
+      <TitleBar title={t('settings')} />
 
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -221,9 +216,6 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 14 },
-  headerSide: { width: 32 },
-  headerTitle: { color: '#fff', fontSize: 18, fontWeight: '700' },
   strengthCard: { marginHorizontal: 12, marginTop: 8, borderRadius: 12, padding: 16 },
   strengthHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   strengthTitle: { fontSize: 15, fontWeight: '700' },
