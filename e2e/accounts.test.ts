@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API, setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, recordRequests, signedInContext } from './support';
+import { API, setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, recordRequests, signedInContext, pressAlertButton } from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { TEST_GOOGLE_ID_TOKEN } = require('../devserver/routes/accounts.js');
@@ -9,14 +9,6 @@ const { TEST_GOOGLE_ID_TOKEN } = require('../devserver/routes/accounts.js');
 // Stack screens stay in the page while hidden; only what is on screen counts.
 const VISIBLE = { visible: true } as const;
 
-const alertBox = (page: Page, title: string) => page.getByRole('alertdialog', { name: title }).filter(VISIBLE);
-
-async function pressAlertButton(page: Page, title: string, button: string) {
-  const box = alertBox(page, title);
-  await box.waitFor();
-  await box.getByRole('button', { name: button, exact: true }).click();
-  await box.waitFor({ state: 'detached' });
-}
 
 async function waitForPath(page: Page, path: string) {
   try {

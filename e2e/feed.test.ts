@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, recordRequests, signedInContext } from './support';
+import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, recordRequests, signedInContext, waitUntil } from './support';
 
 describe('home feed in the web build', () => {
   const env = setUpBrowserSuite();
@@ -61,7 +61,7 @@ describe('home feed in the web build', () => {
     await question.getByTestId('like-button').click();
     await question.getByRole('button', { name: 'Unlike' }).waitFor();
     assert.equal(await shownCount(question), '1');
-    await waitFor(() => env.stand.api.db.postLikes.some((l: any) => l.post_id === 105 && l.user_id === 1));
+    await waitUntil(() => env.stand.api.db.postLikes.some((l: any) => l.post_id === 105 && l.user_id === 1));
 
     const offsite = await scrollToCard('team offsite in Goa');
     // Clear of the tab bar, and still: a scroll while pressing cancels the press.
@@ -75,7 +75,7 @@ describe('home feed in the web build', () => {
     await page.getByRole('menuitem', { name: 'Celebrate' }).click();
     await offsite.getByText('👏').waitFor();
     assert.equal(await shownCount(offsite), '2');
-    await waitFor(() => env.stand.api.db.postLikes.some((l: any) => l.post_id === 106 && l.user_id === 1 && l.reaction === 'celebrate'));
+    await waitUntil(() => env.stand.api.db.postLikes.some((l: any) => l.post_id === 106 && l.user_id === 1 && l.reaction === 'celebrate'));
   });
 
   it('opens a comment thread and posts a comment and a reply', async () => {
@@ -97,14 +97,14 @@ describe('home feed in the web build', () => {
     await sheet.getByText('Sharing this with two friends.').waitFor();
     assert.ok(await sheet.getByText('4 Comments').isVisible());
     assert.ok(await job.getByText('4 comments').isVisible());
-    await waitFor(() => env.stand.api.db.comments.some((c: any) => c.text === 'Sharing this with two friends.' && c.parent_id === 0));
+    await waitUntil(() => env.stand.api.db.comments.some((c: any) => c.text === 'Sharing this with two friends.' && c.parent_id === 0));
 
     await sheet.getByTestId('comment').filter({ hasText: 'Is remote possible' }).getByText('Reply', { exact: true }).click();
     assert.ok(await sheet.getByText('Replying to Priya Nair').isVisible());
     assert.equal(await sheet.getByRole('textbox').inputValue(), '@Priya Nair ');
     await sheet.getByRole('textbox').pressSequentially('happy to refer you');
     await sheet.getByRole('button', { name: 'Send comment' }).click();
-    await waitFor(() => env.stand.api.db.comments.some((c: any) => c.text === '@Priya Nair happy to refer you' && c.parent_id === 501));
+    await waitUntil(() => env.stand.api.db.comments.some((c: any) => c.text === '@Priya Nair happy to refer you' && c.parent_id === 501));
     await sheet.getByTestId('comment-reply').filter({ hasText: 'happy to refer you' }).waitFor();
     assert.ok(await sheet.getByText('5 Comments').isVisible());
   });
@@ -130,7 +130,7 @@ describe('home feed in the web build', () => {
     await page.getByRole('menuitem', { name: 'Delete Post' }).click();
     await confirm.getByText('Delete', { exact: true }).click();
     await own.waitFor({ state: 'detached' });
-    await waitFor(() => !env.stand.api.db.posts.some((p: any) => p.id === 108));
+    await waitUntil(() => !env.stand.api.db.posts.some((p: any) => p.id === 108));
     assert.equal(await page.getByRole('menuitem').count(), 0);
   });
 
@@ -139,12 +139,12 @@ describe('home feed in the web build', () => {
     await page.goto(`${ORIGIN}/feed?postId=111&t=1`);
     const target = card('Open for two new freelance projects');
     await target.waitFor();
-    await waitFor(async () => (await target.isVisible()) && (await inView(page, target)));
+    await waitUntil(async () => (await target.isVisible()) && (await inView(page, target)));
     // The primary colour's border marks it, on its own row only (it has no reposts).
     assert.equal(await target.evaluate((e) => getComputedStyle(e).borderTopColor), 'rgb(27, 42, 63)');
     await page.mouse.move(200, 400);
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -1500);
-    await waitFor(async () => !(await inView(page, target)));
+    await waitUntil(async () => !(await inView(page, target)));
     await card('hiring Android engineers').getByTestId('like-button').click();
     await page.waitForTimeout(800);
     assert.equal(await inView(page, target), false);
@@ -165,11 +165,3 @@ async function inView(page: Page, loc: Locator): Promise<boolean> {
   return !!box && box.y < size.height && box.y + box.height > 0;
 }
 
-async function waitFor(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail('condition not met in time');
-}

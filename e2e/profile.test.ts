@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { API, setUpBrowserSuite, ORIGIN, USERS, blockOutside, recordRequests, signedInContext, type SampleUser } from './support';
+import { API, setUpBrowserSuite, ORIGIN, USERS, recordRequests, openSignedIn, alertBox, pressAlertButton } from './support';
 
 // The names of a multipart body's parts, in the order they were sent.
 function partNames(body: string): string[] {
@@ -11,26 +10,10 @@ function partNames(body: string): string[] {
 describe('composer and profiles in the web build', () => {
   const env = setUpBrowserSuite();
 
-  async function openSignedIn(user: SampleUser, address: string): Promise<Page> {
-    await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
-    const { context } = await signedInContext(env.browser, user);
-    await blockOutside(context);
-    const page = await context.newPage();
-    await page.goto(`${ORIGIN}${address}`);
-    return page;
-  }
 
-  const alertBox = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-
-  async function pressAlert(page: Page, title: string, button: string) {
-    const box = alertBox(page, title);
-    await box.waitFor();
-    await box.getByRole('button', { name: button, exact: true }).click();
-    await box.waitFor({ state: 'detached' });
-  }
 
   it('publishes an article and a slide post that leaves out a failed upload, and shows both in the feed', async () => {
-    const page = await openSignedIn(USERS.asha, '/create-post');
+    const page = await openSignedIn(env.browser, USERS.asha, '/create-post');
     const seen = recordRequests(page);
     await page.getByText('Senior Data Analyst at Infosys').waitFor();
 
@@ -39,7 +22,7 @@ describe('composer and profiles in the web build', () => {
     await page.getByPlaceholder('Add a title for your article...').fill('Hiring analytics interns');
     await page.getByPlaceholder('Write your article body...').fill('Three roles in Bengaluru.\n\nApply by Friday.');
     await page.getByRole('button', { name: 'Post', exact: true }).click();
-    await pressAlert(page, 'Posted!', 'OK');
+    await pressAlertButton(page, 'Posted!', 'OK');
     await page.waitForURL(/\/feed(\?|$)/);
     await page.getByText('Hiring analytics interns').first().waitFor();
 
@@ -63,8 +46,8 @@ describe('composer and profiles in the web build', () => {
     await page.getByPlaceholder('Add a caption for your slides...').fill('Our analytics team at work');
     await page.getByRole('button', { name: 'Post', exact: true }).click();
     await alertBox(page, 'Some slides failed').getByText('1 of 3 slides could not be uploaded and will be left out.').waitFor();
-    await pressAlert(page, 'Some slides failed', 'Post');
-    await pressAlert(page, 'Posted!', 'OK');
+    await pressAlertButton(page, 'Some slides failed', 'Post');
+    await pressAlertButton(page, 'Posted!', 'OK');
     await page.waitForURL(/\/feed(\?|$)/);
     await page.getByText('Our analytics team at work').first().waitFor();
 
@@ -86,7 +69,7 @@ describe('composer and profiles in the web build', () => {
   });
 
   it('sends nothing when every slide upload fails', async () => {
-    const page = await openSignedIn(USERS.asha, '/create-post');
+    const page = await openSignedIn(env.browser, USERS.asha, '/create-post');
     const before = env.stand.api.db.posts.length;
     await page.route(`${API}/upload_avatar.php`, (route) => route.abort());
     await page.getByRole('button', { name: 'Slides', exact: true }).last().click();
@@ -98,7 +81,7 @@ describe('composer and profiles in the web build', () => {
   });
 
   it("follows another user, shows a pending request, and opens the thread from the user's profile", async () => {
-    const page = await openSignedIn(USERS.asha, '/profile?id=6');
+    const page = await openSignedIn(env.browser, USERS.asha, '/profile?id=6');
     await page.getByText('React Native Developer').waitFor();
     await page.getByRole('button', { name: 'Follow', exact: true }).click();
     await page.getByRole('button', { name: 'Following', exact: true }).waitFor();
@@ -111,7 +94,7 @@ describe('composer and profiles in the web build', () => {
     await page.getByText('Backend Engineer').waitFor();
     await page.getByRole('button', { name: 'Follow', exact: true }).click();
     await alertBox(page, 'Request Sent').getByText('Your follow request has been sent.').waitFor();
-    await pressAlert(page, 'Request Sent', 'OK');
+    await pressAlertButton(page, 'Request Sent', 'OK');
     await page.getByRole('button', { name: 'Requested', exact: true }).waitFor();
     assert.deepEqual(
       env.stand.api.db.follows.find((f: { follower: number; target: number }) => f.follower === 1 && f.target === 4),
@@ -127,7 +110,7 @@ describe('composer and profiles in the web build', () => {
   });
 
   it('treats an id that is not a plain number as the own profile', async () => {
-    const page = await openSignedIn(USERS.asha, `/profile?id=${encodeURIComponent('6&viewer_id=2')}`);
+    const page = await openSignedIn(env.browser, USERS.asha, `/profile?id=${encodeURIComponent('6&viewer_id=2')}`);
     const seen = recordRequests(page);
     await page.getByText('Asha Verma', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Share Profile' }).waitFor();
@@ -140,7 +123,7 @@ describe('composer and profiles in the web build', () => {
   });
 
   it('edits the own headline and an experience entry, and finds both after a reload', async () => {
-    const page = await openSignedIn(USERS.asha, '/profile');
+    const page = await openSignedIn(env.browser, USERS.asha, '/profile');
     await page.getByText('Senior Data Analyst at Infosys').waitFor();
 
     await page.getByRole('button', { name: 'Edit headline' }).click();
@@ -179,7 +162,7 @@ describe('composer and profiles in the web build', () => {
   });
 
   it("shows a recruiter the résumé view and opens the PDF in the browser without the token", async () => {
-    const page = await openSignedIn(USERS.rohan, '/profile?id=1');
+    const page = await openSignedIn(env.browser, USERS.rohan, '/profile?id=1');
     await page.getByText('Senior Data Analyst at Infosys').waitFor();
     await page.getByRole('button', { name: 'Resume', exact: true }).click();
     await page.getByText('SUMMARY').waitFor();

@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, recordRequests, signedInContext, type SampleUser } from './support';
+import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, recordRequests, openSignedIn, waitUntil } from './support';
 
 describe('app shell in the web build', () => {
   const env = setUpBrowserSuite();
 
-  async function openSignedIn(user: SampleUser, address = '/'): Promise<Page> {
-    await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
-    const { context } = await signedInContext(env.browser, user);
-    await blockOutside(context);
-    const page = await context.newPage();
-    await page.goto(`${ORIGIN}${address}`);
-    return page;
-  }
 
-  async function until(check: () => boolean, ms = 5000) {
-    const end = Date.now() + ms;
-    while (!check()) {
-      if (Date.now() > end) throw new Error('timed out waiting on the stand-in backend');
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
 
   const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 
@@ -45,7 +30,7 @@ describe('app shell in the web build', () => {
   });
 
   it('lands a stored sign-in on the feed tab with the five tabs, the top bar and both badges', async () => {
-    const page = await openSignedIn(USERS.asha);
+    const page = await openSignedIn(env.browser, USERS.asha);
     await page.waitForURL(/\/feed$/);
     for (const label of ['Home', 'Jobs', 'Walk-ins', 'Messages', 'Gigs']) await tabButton(page, label).waitFor();
     assert.equal(await page.getByRole('tab').count(), 5);
@@ -62,7 +47,7 @@ describe('app shell in the web build', () => {
       [USERS.priya, 'Freelancer', false],
       [USERS.asha, 'Professional', false],
     ] as const) {
-      const page = await openSignedIn(user, '/feed');
+      const page = await openSignedIn(env.browser, user, '/feed');
       await page.getByRole('button', { name: 'Account menu' }).first().click();
       const menu = page.getByRole('menu');
       await menu.getByText(user.name).waitFor();
@@ -80,7 +65,7 @@ describe('app shell in the web build', () => {
   });
 
   it('hides the search pill on the Jobs tab and opens it focused from another tab', async () => {
-    const page = await openSignedIn(USERS.asha, '/feed');
+    const page = await openSignedIn(env.browser, USERS.asha, '/feed');
     await page.getByText('Search jobs, people...').first().click();
     await page.waitForURL(/\/explore\?focusSearch=1&t=\d+$/);
     await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search jobs...');
@@ -89,7 +74,7 @@ describe('app shell in the web build', () => {
   });
 
   it('lists notifications by age, filters them, marks one read on a tap and routes it', async () => {
-    const page = await openSignedIn(USERS.asha, '/notifications');
+    const page = await openSignedIn(env.browser, USERS.asha, '/notifications');
     const seen = recordRequests(page);
     await page.getByText('3 unread').waitFor();
     const bell = page.getByTestId('bell-badge').first();
@@ -107,7 +92,7 @@ describe('app shell in the web build', () => {
     await bell.getByText('2').waitFor();
     const mark = seen.find((r) => r.url.endsWith('/mark_notifications_read.php'));
     assert.deepEqual(JSON.parse(mark?.body ?? 'null'), { notification_id: 1, user_id: '1' });
-    await until(() => env.stand.api.db.notifications.find((n: { id: number }) => n.id === 1).is_read === 1);
+    await waitUntil(() => env.stand.api.db.notifications.find((n: { id: number }) => n.id === 1).is_read === 1);
 
     // Back on the list, a message opens the thread with the sender's name.
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
@@ -119,7 +104,7 @@ describe('app shell in the web build', () => {
   });
 
   it('marks all read only when the backend says so', async () => {
-    const page = await openSignedIn(USERS.asha, '/notifications');
+    const page = await openSignedIn(env.browser, USERS.asha, '/notifications');
     await page.getByText('3 unread').waitFor();
     const refuse = (route: Route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Not allowed' }) });
@@ -140,7 +125,7 @@ describe('app shell in the web build', () => {
   });
 
   it('opens the Gigs tab on the segment a notification asks for', async () => {
-    const page = await openSignedIn(USERS.priya, '/notifications');
+    const page = await openSignedIn(env.browser, USERS.priya, '/notifications');
     await page.getByText('awarded you the gig: Careers page').click();
     await page.waitForURL(/\/gigs\?tab=bids$/);
     await page.getByRole('tab', { name: 'My Bids', selected: true }).waitFor();
@@ -152,7 +137,7 @@ describe('app shell in the web build', () => {
   });
 
   it('opens every route of the table in the web build', async () => {
-    const page = await openSignedIn(USERS.asha, '/feed');
+    const page = await openSignedIn(env.browser, USERS.asha, '/feed');
     await page.getByTestId('global-top-bar').first().waitFor();
     const addresses: [string, RegExp][] = [
       ['/feed', /\/feed$/], ['/explore', /\/explore$/], ['/walkins', /\/walkins$/], ['/inbox', /\/inbox$/],

@@ -135,3 +135,34 @@ export async function blockOutside(context: BrowserContext): Promise<void> {
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
 }
+
+/** A signed-in page at `address`, on a freshly reset stand-in, with outside hosts answered locally. */
+export async function openSignedIn(browser: Browser, user: SampleUser, address = '/'): Promise<Page> {
+  await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
+  const { context } = await signedInContext(browser, user);
+  await blockOutside(context);
+  const page = await context.newPage();
+  await page.goto(`${ORIGIN}${address}`);
+  return page;
+}
+
+/** Polls a condition (usually on the stand-in's data) until it holds. */
+export async function waitUntil(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('condition not met in time');
+}
+
+/** The in-app alert dialog with this title. */
+export const alertBox = (page: Page, title: string) =>
+  page.getByRole('alertdialog', { name: title }).filter({ visible: true });
+
+export async function pressAlertButton(page: Page, title: string, button: string): Promise<void> {
+  const box = alertBox(page, title);
+  await box.waitFor();
+  await box.getByRole('button', { name: button, exact: true }).click();
+  await box.waitFor({ state: 'detached' });
+}
