@@ -284,16 +284,18 @@ describe('profile screen', () => {
     expect(screen.getAllByText('IIT Madras')).toHaveLength(1);
   });
 
-  it('shows the first three posts as stored, with their counts, and opens one in the feed', async () => {
+  it('shows the first three posts as stored, with their counts, skipping rows that are not posts, and opens one in the feed', async () => {
     const posts = [
-      { id: 11, description: '[SLIDES:]["a"]', likes_count: 1, comments_count: 0 },
+      null,
+      { id: 11, description: '[SLIDES]:["a"]\n\ncaption', likes_count: 1, comments_count: 0 },
+      'not a post',
       { id: 12, description: '[TITLE]:Hello\n\nBody' },
       { id: 13, description: 'third' },
       { id: 14, description: 'fourth' },
     ];
     stubBackend({ 'get_profile.php': ASHA, 'get_posts.php': posts });
     await renderProfile();
-    expect(screen.getByText('[SLIDES:]["a"]')).toBeTruthy();
+    expect(screen.getByText('[SLIDES]:["a"]\n\ncaption')).toBeTruthy();
     expect(screen.getByText('[TITLE]:Hello\n\nBody')).toBeTruthy();
     expect(screen.queryByText('fourth')).toBeNull();
     expect(screen.getByText('1 likes · 0 comments')).toBeTruthy();

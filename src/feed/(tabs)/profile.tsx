@@ -59,6 +59,8 @@ type ProfilePost = { id?: unknown; description?: unknown; likes_count?: unknown;
 
 type FieldKey = 'headline' | 'bio' | 'skills';
 
+const isPostRow = (row: unknown): row is ProfilePost => typeof row === 'object' && row !== null && !Array.isArray(row);
+
 const BLANK_PROFILE: ShownProfile = {
   id: '',
   name: 'User',
@@ -140,7 +142,8 @@ export default function ProfessionalProfile() {
         console.error(`Profile posts load failed: ${postsReply.kind === 'failed' ? 'no connection' : 'reply is not JSON'}`);
         return;
       }
-      setPosts(Array.isArray(postsReply.data) ? (postsReply.data as ProfilePost[]) : []);
+      // A row that is not an object has nothing to show and would break the boxes.
+      setPosts(Array.isArray(postsReply.data) ? postsReply.data.filter(isPostRow) : []);
     } finally {
       if (current()) setLoading(false);
     }
