@@ -102,6 +102,7 @@ describe('referrals screen', () => {
 
   it.each([
     ['a reply without a list but with totals', answer({ referrals: 'none', stats: { total_referred: 3, pending_earnings: 400, total_earned: 0 } }), ['3', '₹400', '₹0']],
+    ['a list of rows that are not objects', answer({ referrals: [null, 'x', 3] }), ['0', '₹0']],
     ['a null reply', answer('null'), ['0', '₹0']],
     ['a reply that is not JSON', answer('<html>'), ['0', '₹0']],
     ['no connection', new Error('offline'), ['0', '₹0']],

@@ -102,7 +102,9 @@ export default function ReferralsScreen() {
         if (!live) return;
         const data = reply.kind === 'ok' && typeof reply.data === 'object' && reply.data !== null ? reply.data : null;
         if (data) {
-          setReferrals(Array.isArray(data.referrals) ? (data.referrals as Referral[]) : []);
+          // A row that is not an object has nothing to show and would break its row.
+          const rows = Array.isArray(data.referrals) ? (data.referrals as unknown[]) : [];
+          setReferrals(rows.filter((r): r is Referral => typeof r === 'object' && r !== null));
           if (data.stats) setStats(typeof data.stats === 'object' ? (data.stats as ReferralStats) : {});
         }
         setLoading(false);
