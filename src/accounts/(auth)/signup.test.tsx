@@ -242,9 +242,19 @@ describe('resend countdown', () => {
     expect(screen.getByText('Resend')).toBeTruthy();
   });
 
-  it('stops its timer when the screen closes', async () => {
+  it('stops its timer when the screen closes, also when a resend is answered afterwards', async () => {
     await toCodeStep();
     screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+
+    render(<SignupScreen />);
+    await toCodeStep();
+    await tick(60_000);
+    let release!: (v: unknown) => void;
+    fetchMock.mockReturnValueOnce(new Promise((r) => (release = r)));
+    await press('Resend');
+    screen.unmount();
+    await act(async () => release(answer({ status: 'success' })));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -125,14 +125,23 @@ export default function SignupScreen() {
   const resendingRef = useRef(false);
   const countRef = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
 
   const stopTimer = () => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   };
-  useEffect(() => stopTimer, []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, []);
 
   const startCountdown = () => {
+    // A send or resend answered after the screen closed must not start a timer nobody stops.
+    if (!mounted.current) return;
     stopTimer();
     countRef.current = RESEND_SECONDS;
     setCountdown(RESEND_SECONDS);
