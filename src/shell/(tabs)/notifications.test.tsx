@@ -64,6 +64,14 @@ describe('notifications screen', () => {
     expect(within(screen.getByTestId('notification-2')).queryByTestId('unread-dot')).toBeNull();
   });
 
+  it('draws the records of a list that also holds other values', async () => {
+    stubFetch({ 'get_notifications.php': [null, 'x', ROWS[0], 7, [ROWS[1]]] });
+    renderScreen();
+    await tick();
+    expect(screen.getByTestId('notification-1')).toBeTruthy();
+    expect(screen.getByText('1 unread')).toBeTruthy();
+  });
+
   it('filters by tab and shows the empty texts when a tab has no row', async () => {
     stubFetch({ 'get_notifications.php': ROWS });
     renderScreen();

@@ -23,6 +23,8 @@ export const NOTIFICATIONS_POLL_MS = 30000;
 
 type Entry = ListEntry<Notification>;
 
+const isRecord = (row: unknown): row is Notification => typeof row === 'object' && row !== null && !Array.isArray(row);
+
 const keyExtractor = (entry: Entry, index: number) =>
   entry.kind === 'header' ? `header-${entry.label}` : `row-${String(entry.row.id)}-${index}`;
 
@@ -103,7 +105,8 @@ export default function NotificationsScreen() {
     const reply = await getJson<unknown>(endpoint('get_notifications.php', [['user_id', id], cacheBuster()]));
     if (!live.current) return;
     if (reply.kind === 'ok') {
-      const rows = Array.isArray(reply.data) ? (reply.data as Notification[]) : [];
+      // Only records can be drawn; a stray null or text in the list is left out.
+      const rows = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isRecord) : [];
       setList(rows);
       setUnreadCount(rows.filter(isUnread).length);
     }
