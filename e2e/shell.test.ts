@@ -6,27 +6,24 @@ import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, recordReque
 describe('app shell in the web build', () => {
   const env = setUpBrowserSuite();
 
-
-
   const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 
-  it('launches at "/" with nothing stored and lands on sign-in, clearing stale values', async () => {
-    const context = await newContext(env.browser);
-    await blockOutside(context);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('user_id', '   ');
-      localStorage.setItem('user_name', 'Ghost');
-      localStorage.setItem('user_role', 'recruiter');
-      localStorage.setItem('user_theme', 'light');
-    });
-    const page = await context.newPage();
-    await page.goto(`${ORIGIN}/`);
-    await page.waitForURL(/\/login$/);
-    const left = await page.evaluate(() => ['user_id', 'user_name', 'user_role', 'user_theme'].map((k) => localStorage.getItem(k)));
-    assert.deepEqual(left, [null, null, null, 'light']);
-    await context.close();
+  it('launches at "/" without a valid stored sign-in and lands on sign-in, clearing stale values', async () => {
+    for (const seed of [{}, { user_id: '   ', user_name: 'Ghost', user_role: 'recruiter' }]) {
+      const context = await newContext(env.browser);
+      await blockOutside(context);
+      await context.addInitScript((values: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries({ ...values, user_theme: 'light' })) localStorage.setItem(key, value);
+      }, seed);
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/`);
+      await page.waitForURL(/\/login$/);
+      const left = await page.evaluate(() => ['user_id', 'user_name', 'user_role', 'user_theme'].map((k) => localStorage.getItem(k)));
+      assert.deepEqual(left, [null, null, null, 'light'], JSON.stringify(seed));
+      await context.close();
+    }
   });
 
   it('lands a stored sign-in on the feed tab with the five tabs, the top bar and both badges', async () => {
