@@ -134,6 +134,18 @@ describe('home feed in the web build', () => {
     assert.equal(await page.getByRole('menuitem').count(), 0);
   });
 
+  it('keeps the last card clear of the tab bar at the end of the list', async () => {
+    await openFeed();
+    const last = card('Open for two new freelance projects');
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 1500);
+    await last.waitFor();
+    await page.waitForTimeout(300);
+    const like = (await last.getByTestId('like-button').boundingBox())!;
+    const tabBarTop = page.viewportSize()!.height - 60;
+    assert.ok(like.y + like.height <= tabBarTop, `like button ends at ${like.y + like.height}, tab bar starts at ${tabBarTop}`);
+  });
+
   it('brings a post opened with postId into view once, not again after a like', async () => {
     const seen = recordRequests(page);
     await page.goto(`${ORIGIN}/feed?postId=111&t=1`);

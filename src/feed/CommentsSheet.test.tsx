@@ -131,6 +131,12 @@ describe('comments sheet', () => {
     expect(counts()).toBe('2');
   });
 
+  it('shows the comments of a thread reply that also holds entries of another kind', async () => {
+    routes['get_comments.php'] = () => [null, 7, 'x', [1], ...thread];
+    await openOn([post(5, 2)]);
+    expect(screen.getAllByTestId('comment')).toHaveLength(2);
+  });
+
   it('keeps the send button off for blank input', async () => {
     routes['get_comments.php'] = () => [];
     await openOn([post(5, 0)]);

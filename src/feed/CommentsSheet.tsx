@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import {
-  fetchComments, getThreaded, isPending, pendingComment, sendComment, sendCommentDelete, sendCommentLike,
+  fetchComments, getThreaded, isPending, pendingComment, readComments, sendComment, sendCommentDelete, sendCommentLike,
   type Comment, type ThreadRow,
 } from './comments';
 import { DANGER_COLOR, placeholderImage } from './postLook';
@@ -51,7 +51,7 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     setLoading(true);
     const reply = await fetchComments(target.id);
     if (seq !== opening.current) return;
-    setComments(reply.kind === 'ok' && Array.isArray(reply.data) ? (reply.data as Comment[]) : []);
+    setComments(readComments(reply) ?? []);
     setLoading(false);
   }, []);
 
@@ -83,7 +83,8 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     const reloaded = await fetchComments(target.id);
     if (seq !== opening.current) return;
     // Only a list replaces the thread; anything else keeps what is shown.
-    if (reloaded.kind === 'ok' && Array.isArray(reloaded.data)) setComments(reloaded.data as Comment[]);
+    const rows = readComments(reloaded);
+    if (rows) setComments(rows);
   }, [setPosts]);
 
   const deleteComment = useCallback((id: Comment['id']) => {

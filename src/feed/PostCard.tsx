@@ -120,8 +120,8 @@ function PostCard({ post, ownId, highlighted, pageWidth, rowKey, actions }: Prop
         <View style={[styles.counts, { borderColor: colors.border }]}>
           {likes > 0 ? (
             <View style={styles.likesCount}>
-              <View style={[styles.disc, { backgroundColor: '#EF4444', borderColor: colors.card }]} />
-              <View style={[styles.disc, styles.discBehind, { backgroundColor: '#1B2A3F', borderColor: colors.card }]} />
+              <View style={[styles.disc, { backgroundColor: '#EF4444' }]} />
+              <View style={[styles.disc, styles.discBehind, { backgroundColor: '#1B2A3F' }]} />
               <Text style={[styles.countText, { color: colors.subtext }]}>{likes}</Text>
             </View>
           ) : (
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth,
   },
   likesCount: { flexDirection: 'row', alignItems: 'center' },
-  disc: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5 },
+  disc: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, borderColor: '#fff' },
   discBehind: { marginLeft: -5 },
   countText: { fontSize: 12, marginLeft: 6 },
   actions: { flexDirection: 'row' },

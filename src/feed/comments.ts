@@ -24,6 +24,12 @@ export function pendingComment(fields: Omit<Comment, 'id' | 'likes_count' | 'cre
   return { id: `${TEMP_PREFIX}${now}`, ...fields, likes_count: 0, created_at: new Date(now).toISOString() };
 }
 
+/** The rows of a thread reply, or null when it is not a list; entries that are not records are left out. */
+export function readComments(reply: Reply<unknown>): Comment[] | null {
+  if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return null;
+  return reply.data.filter((c): c is Comment => typeof c === 'object' && c !== null && !Array.isArray(c));
+}
+
 function isTopLevel(c: Comment): boolean {
   return c.parent_id === '0' || !c.parent_id;
 }

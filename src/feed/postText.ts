@@ -39,7 +39,7 @@ export function parsePostContent(text: string | null | undefined): PostContent {
       if (!Array.isArray(parsed)) return { slides: null, title: null, body: caption };
       // Only real addresses go on to the image views; a crafted list of nulls,
       // objects or numbers must not reach them.
-      const slides = parsed.filter((s): s is string => typeof s === 'string' && s.trim() !== '');
+      const slides = parsed.filter((s): s is string => typeof s === 'string' && s !== '');
       return { slides, title: null, body: caption };
     }
     // Broken JSON: the whole text is a plain body (it cannot also be an article).

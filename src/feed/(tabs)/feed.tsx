@@ -21,6 +21,8 @@ import TickerBanner from '../TickerBanner';
 import { getProfile, profileOf } from '../userProfile';
 
 type Viewer = { name: string; pic: string; role: string };
+// The tab bar lies over the bottom of the list; the last card stays clear of it.
+const TAB_BAR = 60;
 const NO_VIEWER: Viewer = { name: '', pic: '', role: '' };
 
 type RowExtra = { ownId: string; highlightedId: number | null; pageWidth: number; actions: PostActions };
@@ -287,7 +289,7 @@ export default function FeedScreen() {
         ListEmptyComponent={
           <EmptyState onExplore={() => router.push('/(tabs)/explore')} onWrite={openComposer} />
         }
-        contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+        contentContainerStyle={{ paddingBottom: TAB_BAR + insets.bottom + 16 }}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
         }
