@@ -9,7 +9,8 @@ describe('app shell in the web build', () => {
   const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 
   it('launches at "/" without a valid stored sign-in and lands on sign-in, clearing stale values', async () => {
-    for (const seed of [{}, { user_id: '   ', user_name: 'Ghost', user_role: 'recruiter' }]) {
+    const seeds: Record<string, string>[] = [{}, { user_id: '   ', user_name: 'Ghost', user_role: 'recruiter' }];
+    for (const seed of seeds) {
       const context = await newContext(env.browser);
       await blockOutside(context);
       await context.addInitScript((values: Record<string, string>) => {
