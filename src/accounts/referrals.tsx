@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { WEB_BASE } from '@/settings';
-import { endpoint, getJson } from '@/shell/api';
+import { endpoint, getJson, recordRows } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from './TitleBar';
 
@@ -102,9 +102,7 @@ export default function ReferralsScreen() {
         if (!live) return;
         const data = reply.kind === 'ok' && typeof reply.data === 'object' && reply.data !== null ? reply.data : null;
         if (data) {
-          // A row that is not an object has nothing to show and would break its row.
-          const rows = Array.isArray(data.referrals) ? (data.referrals as unknown[]) : [];
-          setReferrals(rows.filter((r): r is Referral => typeof r === 'object' && r !== null));
+          setReferrals(recordRows<Referral>(data.referrals));
           if (data.stats) setStats(typeof data.stats === 'object' ? (data.stats as ReferralStats) : {});
         }
         setLoading(false);

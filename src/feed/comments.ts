@@ -1,4 +1,4 @@
-import { endpoint, getJson, postJson, type Reply } from '@/shell/api';
+import { endpoint, getJson, postJson, recordRows, type Reply } from '@/shell/api';
 
 export type Comment = {
   id: number | string;
@@ -27,7 +27,7 @@ export function pendingComment(fields: Omit<Comment, 'id' | 'likes_count' | 'cre
 /** The rows of a thread reply, or null when it is not a list; entries that are not records are left out. */
 export function readComments(reply: Reply<unknown>): Comment[] | null {
   if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return null;
-  return reply.data.filter((c): c is Comment => typeof c === 'object' && c !== null && !Array.isArray(c));
+  return recordRows<Comment>(reply.data);
 }
 
 function isTopLevel(c: Comment): boolean {

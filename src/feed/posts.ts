@@ -1,6 +1,8 @@
 // The feed's list of posts and the changes made to it on screen. One post can come
 // several times (its own row and one per repost); every change by id reaches all.
 
+import { recordRows } from '@/shell/api';
+
 export type PostId = number | string;
 
 export type Post = {
@@ -31,9 +33,7 @@ export function likedFlag(v: unknown): boolean {
 /** The rows of a posts reply, or null when the reply is not a list. */
 export function readPosts(data: unknown): Post[] | null {
   if (!Array.isArray(data)) return null;
-  return data
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ ...row, liked: likedFlag(row.liked) }) as Post);
+  return recordRows<Record<string, unknown>>(data).map((row) => ({ ...row, liked: likedFlag(row.liked) }) as Post);
 }
 
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

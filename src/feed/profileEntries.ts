@@ -1,3 +1,4 @@
+import { recordRows } from '@/shell/api';
 import { readProfileList } from '@/feed/userProfile';
 
 /** One element of a profile's `experience`; the date keys are camel case on the wire. */
@@ -58,17 +59,13 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-function isEntry(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A profile list read for showing and editing. Elements that are not objects
  * (a stray number or text in a hand-edited list) would break the rows and the
  * editor, so they are skipped.
  */
 export function readEntries<T extends Record<string, unknown>>(value: unknown): T[] {
-  return readProfileList(value).filter(isEntry) as T[];
+  return recordRows<T>(readProfileList(value));
 }
 
 /** The 30 year options: this year first, then each year before it. */

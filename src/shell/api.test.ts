@@ -1,5 +1,5 @@
 import { BACKEND_BASE } from '@/settings';
-import { asList, buildQuery, endpoint, formEncode, getJson, isSuccess, percentEncode, postJson, replyMessage } from './api';
+import { asList, buildQuery, recordRows, endpoint, formEncode, getJson, isSuccess, percentEncode, postJson, replyMessage } from './api';
 
 describe('encoders', () => {
   it.each([
@@ -77,5 +77,7 @@ describe('replies', () => {
     expect(asList({ kind: 'ok', data: [1, 2] })).toEqual([1, 2]);
     expect(asList({ kind: 'ok', data: { rows: [] } })).toEqual([]);
     expect(asList({ kind: 'failed' })).toEqual([]);
+    expect(recordRows([{ id: 1 }, null, 'x', 7, [{ id: 2 }], { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(recordRows({ id: 1 })).toEqual([]);
   });
 });

@@ -142,6 +142,16 @@ export function replyMessage(data: unknown, fallback: string): string {
   return typeof m === 'string' && m !== '' ? m : fallback;
 }
 
+/** A JSON object: not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The object rows of a list; entries that are not objects have nothing to show and are left out. */
+export function recordRows<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
 /** A list read: an array reply, else an empty list. */
 export function asList<T>(reply: Reply<unknown>): T[] {
   return reply.kind === 'ok' && Array.isArray(reply.data) ? (reply.data as T[]) : [];

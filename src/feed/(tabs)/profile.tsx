@@ -44,7 +44,7 @@ import {
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, requestPhotoAccess } from '@/platform/pickers';
 import { shareText } from '@/platform/share';
-import { endpoint, getJson, isSuccess, postJson, replyMessage } from '@/shell/api';
+import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
 
 const NAVY = '#1B2A3F';
@@ -59,7 +59,6 @@ type ProfilePost = { id?: unknown; description?: unknown; likes_count?: unknown;
 
 type FieldKey = 'headline' | 'bio' | 'skills';
 
-const isPostRow = (row: unknown): row is ProfilePost => typeof row === 'object' && row !== null && !Array.isArray(row);
 
 const BLANK_PROFILE: ShownProfile = {
   id: '',
@@ -143,7 +142,7 @@ export default function ProfessionalProfile() {
         return;
       }
       // A row that is not an object has nothing to show and would break the boxes.
-      setPosts(Array.isArray(postsReply.data) ? postsReply.data.filter(isPostRow) : []);
+      setPosts(recordRows<ProfilePost>(postsReply.data));
     } finally {
       if (current()) setLoading(false);
     }

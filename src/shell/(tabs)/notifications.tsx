@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { cacheBuster, endpoint, getJson, isSuccess, postJson } from '../api';
+import { cacheBuster, endpoint, getJson, isSuccess, postJson, recordRows } from '../api';
 import {
   applyFilter,
   groupByAge,
@@ -23,7 +23,6 @@ export const NOTIFICATIONS_POLL_MS = 30000;
 
 type Entry = ListEntry<Notification>;
 
-const isRecord = (row: unknown): row is Notification => typeof row === 'object' && row !== null && !Array.isArray(row);
 
 const keyExtractor = (entry: Entry, index: number) =>
   entry.kind === 'header' ? `header-${entry.label}` : `row-${String(entry.row.id)}-${index}`;
@@ -106,7 +105,7 @@ export default function NotificationsScreen() {
     if (!live.current) return;
     if (reply.kind === 'ok') {
       // Only records can be drawn; a stray null or text in the list is left out.
-      const rows = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isRecord) : [];
+      const rows = recordRows<Notification>(reply.data);
       setList(rows);
       setUnreadCount(rows.filter(isUnread).length);
     }
