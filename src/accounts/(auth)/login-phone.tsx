@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { AuthFrame } from '../AuthFrame';
-import { NAVY, fieldLabel, linkText, mutedText } from '../authStyles';
+import { NAVY, fieldInput, fieldLabel, linkText, mutedText } from '../authStyles';
 import { OtpBoxes } from '../OtpBoxes';
 import { PrimaryButton } from '../PrimaryButton';
 
@@ -197,17 +197,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
   },
   codeText: { fontSize: 16, fontWeight: '600', color: NAVY },
-  phoneInput: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: '#DDD',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    letterSpacing: 2,
-    color: '#111',
-  },
+  phoneInput: { ...fieldInput, flex: 1, letterSpacing: 2, backgroundColor: 'transparent' },
   button: { marginTop: 24 },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16 },
   secureText: { fontSize: 12, color: '#22C55E' },
