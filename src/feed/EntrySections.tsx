@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { degreeLine, textOf, yearsLine, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
+import { degreeLine, yearsLine, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
+import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 
 export const VIOLET = '#8B5CF6';

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { EducationLines, ExperienceLines, VIOLET } from '@/feed/EntrySections';
-import { skillChips, textOf, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
+import { skillChips, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
+import { textOf } from '@/shell/text';
 import { endpoint } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
 

@@ -1,4 +1,5 @@
 import { recordRows } from '@/shell/api';
+import { textOf } from '@/shell/text';
 import { readProfileList } from '@/feed/userProfile';
 
 /** One element of a profile's `experience`; the date keys are camel case on the wire. */
@@ -52,12 +53,6 @@ export const BLANK_EXPERIENCE: ExperienceForm = {
 
 export const BLANK_EDUCATION: EducationForm = { school: '', degree: '', field: '', year_from: '2018', year_to: '2022' };
 
-/** A wire value as display text: texts as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /**
  * A profile list read for showing and editing. Elements that are not objects

@@ -1,6 +1,6 @@
 import { percentEncode } from '@/shell/api';
 import { AVATAR_SERVICE, WEB_BASE } from '@/settings';
-import { textOf } from '@/feed/profileEntries';
+import { textOf } from '@/shell/text';
 
 /**
  * The `id` route parameter: only a plain decimal text names a user. Anything

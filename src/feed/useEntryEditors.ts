@@ -12,7 +12,7 @@ import {
   type ExperienceEntry,
   type ExperienceForm,
 } from '@/feed/profileEntries';
-import { readStored } from '@/feed/readStored';
+import { readStored } from '@/shell/readStored';
 
 export type PickerTarget =
   | { editor: 'experience'; key: 'startMonth' | 'startYear' | 'endMonth' | 'endYear' }

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, pickPhotos, requestPhotoAccess } from '@/platform/pickers';
 import { buildPostDescription } from '@/feed/postText';
-import { readStored } from '@/feed/readStored';
+import { readStored } from '@/shell/readStored';
 import { getProfile, profileOf, uploadedUrl, uploadSlideImage } from '@/feed/userProfile';
 import { endpoint, isSuccess, postForm, replyMessage, type FormFields } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';

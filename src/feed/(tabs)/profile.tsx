@@ -19,7 +19,8 @@ import { logout } from '@/accounts/logout';
 import { EducationEditor } from '@/feed/EducationEditor';
 import { EducationSection, ExperienceSection, sectionStyles } from '@/feed/EntrySections';
 import { ExperienceEditor } from '@/feed/ExperienceEditor';
-import { readEntries, skillChips, textOf, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
+import { readEntries, skillChips, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
+import { textOf } from '@/shell/text';
 import {
   countText,
   generatedAvatar,
@@ -28,7 +29,7 @@ import {
   profileShareMessage,
   profileTarget,
 } from '@/feed/profileRules';
-import { readStored } from '@/feed/readStored';
+import { readStored } from '@/shell/readStored';
 import { LocationLine, ResumeDownloadBar, ResumeView } from '@/feed/ResumeView';
 import { useEntryEditors } from '@/feed/useEntryEditors';
 import {
