@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Dispatch, SetStateAction } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { textOf } from '@/shell/text';
+import { useTheme } from '@/shell/ThemeProvider';
+import { fmtBudget, type BidForm, type Gig } from './gigRules';
+
+/** The "Submit Bid" sheet; its texts live with the Gigs tab so they outlast a close. */
+export function BidSheet({
+  visible,
+  gig,
+  form,
+  setForm,
+  submitting,
+  onClose,
+  onSubmit,
+}: {
+  visible: boolean;
+  gig: Gig | null;
+  form: BidForm;
+  setForm: Dispatch<SetStateAction<BidForm>>;
+  submitting: boolean;
+  onClose: () => void;
+  onSubmit: () => void;
+}) {
+  const { colors, isDarkMode } = useTheme();
+  const insets = useSafeAreaInsets();
+  const field = [styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: isDarkMode ? '#2A2F35' : '#F7F7F7' }];
+  const set = (key: keyof BidForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.sheet, { backgroundColor: colors.card, paddingBottom: 16 + insets.bottom }]} role="dialog" aria-label="Submit Bid">
+          <View style={[styles.handle, { backgroundColor: colors.border }]} />
+          <View style={styles.head}>
+            <Text style={[styles.title, { color: colors.text }]}>Submit Bid</Text>
+            <Pressable role="button" aria-label="Close bid sheet" onPress={onClose} hitSlop={8}>
+              <Ionicons name="close" size={24} color={colors.text} />
+            </Pressable>
+          </View>
+          <Text style={[styles.gigTitle, { color: colors.subtext }]} numberOfLines={1}>
+            {textOf(gig?.title)}
+          </Text>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Text style={[styles.label, { color: colors.text }]}>Your Bid Amount (₹) *</Text>
+            <TextInput
+              style={field}
+              aria-label="Your Bid Amount"
+              keyboardType="numeric"
+              placeholder={`Client budget: ${fmtBudget(gig?.budget)}`}
+              placeholderTextColor={colors.subtext}
+              value={form.amount}
+              onChangeText={set('amount')}
+            />
+            <Text style={[styles.label, { color: colors.text }]}>Delivery Time (days) *</Text>
+            <TextInput
+              style={field}
+              aria-label="Delivery Time"
+              keyboardType="numeric"
+              placeholder="e.g. 7"
+              placeholderTextColor={colors.subtext}
+              value={form.delivery_days}
+              onChangeText={set('delivery_days')}
+            />
+            <Text style={[styles.label, { color: colors.text }]}>Your Proposal *</Text>
+            <TextInput
+              style={[field, styles.multi]}
+              aria-label="Your Proposal"
+              multiline
+              maxLength={1500}
+              placeholder="Describe your approach, relevant experience, and why you're the best fit. Be specific — stand out from other bids."
+              placeholderTextColor={colors.subtext}
+              value={form.proposal}
+              onChangeText={set('proposal')}
+            />
+            <Pressable
+              role="button"
+              aria-label="Submit Bid"
+              disabled={submitting}
+              onPress={onSubmit}
+              style={[styles.send, { backgroundColor: submitting ? colors.border : colors.primary }]}
+            >
+              {submitting ? (
+                <ActivityIndicator color="#FFFFFF" />
+              ) : (
+                <>
+                  <Ionicons name="send" size={16} color="#FFFFFF" />
+                  <Text style={styles.sendText}>Submit Bid</Text>
+                </>
+              )}
+            </Pressable>
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, maxHeight: '90%' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 10 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '800' },
+  gigTitle: { fontSize: 13, marginTop: 4, marginBottom: 8 },
+  label: { fontSize: 13, fontWeight: '700', marginTop: 12, marginBottom: 6 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  multi: { minHeight: 110, textAlignVertical: 'top' },
+  send: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, borderRadius: 10, paddingVertical: 14, marginTop: 18 },
+  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
