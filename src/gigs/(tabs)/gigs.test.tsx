@@ -1,8 +1,14 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Text } from 'react-native';
+import { showAlert } from '@/platform/alert';
+import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
 import GigsScreen, { segmentParam } from './gigs';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const alert = showAlert as jest.Mock;
 
 function segmentNow(): string {
   for (const label of ['Browse', 'My Bids', 'Projects']) {
@@ -11,6 +17,32 @@ function segmentNow(): string {
   }
   return 'none';
 }
+
+const renderGigs = (initialUrl = '/gigs') =>
+  renderRouter(
+    {
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/gigs': GigsScreen,
+      '(tabs)/feed': () => <Text>feed</Text>,
+      'gig-bids': () => <Text>bids screen</Text>,
+      milestones: () => <Text>milestones screen</Text>,
+    },
+    { initialUrl },
+  );
+
+/** The last alert's button with this text. */
+const alertButton = (text: string) => {
+  const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] as { text: string; onPress?: () => void }[];
+  return buttons.find((b) => b.text === text)!;
+};
+
+const LOGO = { id: 5, user_id: 1, title: 'Logo for a bakery', description: 'two concepts', budget: 2000, created_at: '' };
+const OWN = { id: 8, user_id: '6', title: 'My own gig', description: 'mine', budget: 900 };
+
+beforeEach(async () => {
+  alert.mockClear();
+  await AsyncStorage.clear();
+});
 
 describe('Gigs tab segment parameter', () => {
   it.each([
@@ -23,10 +55,7 @@ describe('Gigs tab segment parameter', () => {
   ])('tab %j selects %j', (tab, segment) => expect(segmentParam(tab)).toBe(segment));
 
   it('selects the asked segment on each visit and leaves it for unknown values', async () => {
-    renderRouter(
-      { '(tabs)/_layout': () => <Tabs />, '(tabs)/gigs': GigsScreen, '(tabs)/feed': () => <Text>feed</Text> },
-      { initialUrl: '/gigs' },
-    );
+    renderGigs();
     expect(segmentNow()).toBe('Browse');
     act(() => router.push('/gigs?tab=projects'));
     expect(segmentNow()).toBe('Projects');
@@ -41,5 +70,184 @@ describe('Gigs tab segment parameter', () => {
     act(() => router.push('/feed'));
     act(() => router.push('/gigs?tab=projects'));
     expect(segmentNow()).toBe('Projects');
+  });
+});
+
+describe('which list loads when', () => {
+  it('loads the shown segment anew at every switch', async () => {
+    await AsyncStorage.setItem('user_id', '6');
+    const stub = stubFetch({ 'get_gigs.php': [LOGO], 'get_my_bids.php': [], 'get_my_gigs.php': [] });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('tab', { name: 'My Bids' }));
+    await screen.findByText('No bids yet');
+    fireEvent.press(screen.getByRole('tab', { name: 'Browse' }));
+    await screen.findByText('Logo for a bakery');
+    expect(stub.calls.map((c) => c.file)).toEqual(['get_gigs.php', 'get_my_bids.php', 'get_gigs.php']);
+    expect(stub.to('get_my_bids.php')[0].url).toMatch(/\?user_id=6$/);
+  });
+
+  it.each([
+    ['/gigs?tab=bids', ['get_my_bids.php'], 'My Bids'],
+    ['/gigs?tab=Projects', ['get_gigs.php'], 'Browse'],
+  ])('%s loads only %j', async (url, files, segment) => {
+    await AsyncStorage.setItem('user_id', '6');
+    const stub = stubFetch({});
+    renderGigs(url);
+    await waitFor(() => expect(stub.calls.length).toBe(1));
+    expect(stub.calls.map((c) => c.file)).toEqual(files);
+    expect(segmentNow()).toBe(segment);
+  });
+
+  it('requests nothing without a stored id, and every segment reads empty', async () => {
+    const stub = stubFetch({});
+    renderGigs();
+    expect(await screen.findByText('No gigs found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'My Bids' }));
+    expect(screen.getByText('No bids yet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Projects' }));
+    expect(screen.getByText('No projects posted')).toBeTruthy();
+    expect(stub.calls).toHaveLength(0);
+  });
+
+  it('empties the list on a JSON reply that is not a list, and keeps it with an alert when the reply is not JSON', async () => {
+    await AsyncStorage.setItem('user_id', '6');
+    const answers: unknown[] = [[LOGO], NOT_JSON, { error: 'nope' }];
+    const stub = stubFetch({ 'get_gigs.php': () => answers.shift() });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Category: Data Entry' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Could not load gigs. Check your connection.'));
+    expect(screen.getByText('Logo for a bakery')).toBeTruthy();
+    expect(stub.to('get_gigs.php')[1].url).toMatch(/\?category=Data\+Entry&viewer_id=6$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Category: All' }));
+    await screen.findByText('No gigs found');
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bidding', () => {
+  beforeEach(() => AsyncStorage.setItem('user_id', '6'));
+  afterEach(() => jest.useRealTimers());
+
+  const fillBid = (amount: string, proposal: string) => {
+    fireEvent.changeText(screen.getByLabelText('Your Bid Amount'), amount);
+    fireEvent.changeText(screen.getByLabelText('Your Proposal'), proposal);
+  };
+
+  it('sends one bid for a double tap, then marks the card and tells the user 300 ms later', async () => {
+    jest.useFakeTimers();
+    let bids: unknown[] = [];
+    const stub = stubFetch({
+      'get_gigs.php': [LOGO, OWN],
+      'get_my_bids.php': () => bids,
+      'submit_bid.php': () => {
+        bids = [{ id: 70, gig_id: 5, gig_title: 'Logo for a bakery' }];
+        return { status: 'success' };
+      },
+    });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    expect(screen.getByRole('button', { name: 'View Bids' })).toBeTruthy(); // own gig
+    fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    fillBid('1,000', ' I bake logos ');
+    const send = screen.getAllByRole('button', { name: 'Submit Bid' }).pop()!;
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await screen.findByText('Bid Submitted');
+    expect(stub.to('submit_bid.php')).toHaveLength(1);
+    expect(stub.body(stub.to('submit_bid.php')[0])).toEqual({
+      gig_id: 5, user_id: '6', amount: '1000', proposal: ' I bake logos ', delivery_days: '',
+    });
+    expect(alert).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(alert).toHaveBeenCalledWith('🎉 Bid Submitted!', "The client will be notified. You'll hear back soon.", expect.any(Array));
+    act(() => alertButton('View My Bids').onPress!());
+    expect(segmentNow()).toBe('My Bids');
+  });
+
+  it.each([
+    [{ status: 'error', message: 'You have already bid on this gig.' }, 'You have already bid on this gig.'],
+    [{ status: 'error' }, 'Could not submit bid'],
+    [FAIL, 'Connection failed'],
+  ])('shows a failed bid (%j) and keeps the sheet with its texts', async (reply, message) => {
+    stubFetch({ 'get_gigs.php': [LOGO], 'submit_bid.php': reply });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    fillBid('700', 'Hello');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit Bid' }).pop()!);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
+    expect(screen.getByLabelText('Your Bid Amount').props.value).toBe('700');
+    expect(screen.getByLabelText('Your Proposal').props.value).toBe('Hello');
+  });
+
+  it('refuses a bad amount without sending', async () => {
+    const stub = stubFetch({ 'get_gigs.php': [LOGO] });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    fillBid('0', 'Hello');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit Bid' }).pop()!);
+    expect(alert).toHaveBeenCalledWith('Invalid Amount', 'Bid amount must be greater than 0');
+    expect(stub.to('submit_bid.php')).toHaveLength(0);
+  });
+});
+
+describe('posting a gig', () => {
+  it('posts the typed gig and shows the projects on request', async () => {
+    await AsyncStorage.setItem('user_id', '1');
+    const stub = stubFetch({ 'get_gigs.php': [], 'get_my_gigs.php': [], 'create_gig.php': { status: 'success' } });
+    renderGigs();
+    await screen.findByText('No gigs found');
+    fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Menu card');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Two pages');
+    fireEvent.changeText(screen.getByLabelText('Budget'), '15,000');
+    fireEvent.press(screen.getByRole('button', { name: 'Category Design' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hourly' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('✅ Posted!', 'Your gig is live. Freelancers can now bid on it.', expect.any(Array)));
+    expect(stub.body(stub.to('create_gig.php')[0])).toMatchObject({
+      user_id: '1', title: 'Menu card', budget: '15000', category: 'Design', project_type: 'hourly', experience_level: 'intermediate',
+    });
+    act(() => alertButton('View My Projects').onPress!());
+    expect(segmentNow()).toBe('Projects');
+    await waitFor(() => expect(stub.to('get_my_gigs.php').length).toBeGreaterThan(0));
+    // The form starts afresh after a post.
+    fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+  });
+});
+
+describe('my bids and projects', () => {
+  it('offers milestones only for an accepted bid and an in-progress project', async () => {
+    await AsyncStorage.setItem('user_id', '6');
+    stubFetch({
+      'get_my_bids.php': [
+        { id: 1, gig_id: 5, gig_title: 'Won gig', bid_status: 'accepted', amount: '1500', delivery_days: '' },
+        { id: 2, gig_id: 6, gig_title: 'Other gig', bid_status: 'Accepted', amount: 900, delivery_days: 3 },
+      ],
+      'get_my_gigs.php': [
+        { id: 9, title: 'Running', status: 'in_progress', bids_count: 1 },
+        { id: 10, title: 'Fresh', status: 'open' },
+      ],
+    });
+    renderGigs('/gigs?tab=bids');
+    await screen.findByText('Won gig');
+    expect(screen.getAllByRole('button', { name: 'View Milestones' })).toHaveLength(1);
+    expect(screen.getByText('• ? days delivery')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View Milestones' }));
+    await screen.findByText('milestones screen');
+    expect(screen).toHavePathname('/milestones');
+    expect(screen).toHaveSearchParams({ gigId: '5', gigTitle: 'Won gig' });
+
+    act(() => router.push('/gigs?tab=projects'));
+    await screen.findByText('Running');
+    expect(screen.getByText('in progress')).toBeTruthy();
+    expect(screen.getByText('1 bids received')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View 0 Bids' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Milestones' })).toHaveLength(1);
   });
 });
