@@ -234,14 +234,14 @@ describe('my bids and projects', () => {
         { id: 10, title: 'Fresh', status: 'open' },
       ],
     });
-    renderGigs('/gigs?tab=bids');
+    const view = renderGigs('/gigs?tab=bids');
     await screen.findByText('Won gig');
     expect(screen.getAllByRole('button', { name: 'View Milestones' })).toHaveLength(1);
     expect(screen.getByText('• ? days delivery')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'View Milestones' }));
     await screen.findByText('milestones screen');
-    expect(screen).toHavePathname('/milestones');
-    expect(screen).toHaveSearchParams({ gigId: '5', gigTitle: 'Won gig' });
+    expect(view.getPathname()).toBe('/milestones');
+    expect(view.getSearchParams()).toEqual({ gigId: '5', gigTitle: 'Won gig' });
 
     act(() => router.push('/gigs?tab=projects'));
     await screen.findByText('Running');
