@@ -73,7 +73,7 @@ export const MyGigCard = memo(function MyGigCard({
           <Text style={[styles.badgeText, { color }]}>{statusWords(gig.status)}</Text>
         </View>
       </View>
-      <Text style={[styles.title, styles.gigTitle, { color: colors.text }]} numberOfLines={1}>
+      <Text style={[styles.gigTitle, { color: colors.text }]} numberOfLines={1}>
         {textOf(gig.title)}
       </Text>
       <View style={styles.head}>
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, borderWidth: 1, padding: 14 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: '700' },
-  gigTitle: { flex: 0, marginVertical: 8 },
+  gigTitle: { fontSize: 15, fontWeight: '700', marginVertical: 8 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 11, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 },

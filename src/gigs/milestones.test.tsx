@@ -91,9 +91,9 @@ describe('milestones screen', () => {
 });
 
 describe('a milestone step', () => {
-  it('asks first, sends nothing on Cancel, and reloads after Confirm whatever the reply', async () => {
+  it('asks first, sends nothing on Cancel, and reloads after Confirm', async () => {
     const stub = await show({ gig: GIG, milestones: LIST }, '6');
-    stub.answers['update_milestone.php'] = { status: 'error' };
+    stub.answers['update_milestone.php'] = '<done>';
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     expect(alert).toHaveBeenLastCalledWith('Update Status', 'Mark this milestone as "in progress"?', expect.any(Array));
     press('Cancel');
@@ -102,6 +102,19 @@ describe('a milestone step', () => {
     press('Confirm');
     await waitFor(() => expect(stub.to('get_milestones.php')).toHaveLength(2));
     expect(stub.body(stub.to('update_milestone.php')[0])).toEqual({ milestone_id: 3, status: 'in_progress', user_id: '6' });
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [{ status: 'error', message: 'This step belongs to the other side.' }, 'This step belongs to the other side.'],
+    [{ status: 'error' }, 'Could not update the milestone.'],
+  ])('shows a refused step (%j) and leaves the screen as it was', async (reply, text) => {
+    const stub = await show({ gig: GIG, milestones: LIST }, '6');
+    stub.answers['update_milestone.php'] = reply;
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    press('Confirm');
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', text));
+    expect(stub.to('get_milestones.php')).toHaveLength(1);
   });
 
   it('does not reload after a failed request, and sends once while its request runs', async () => {

@@ -82,6 +82,11 @@ export default function MilestonesScreen() {
     const reply = await postJson(endpoint('update_milestone.php'), { milestone_id: milestone.id, status: next, user_id: userId });
     stepping.current.delete(key);
     if (!live.current || reply.kind === 'failed') return;
+    // The reply is otherwise not read, but a plain refusal is worth telling.
+    if (reply.kind === 'ok' && isRecord(reply.data) && reply.data.status !== undefined && !isSuccess(reply.data)) {
+      showAlert('Error', replyMessage(reply.data, 'Could not update the milestone.'));
+      return;
+    }
     void fetchData(userId);
   };
 
