@@ -56,6 +56,7 @@ describe('Gigs tab segment parameter', () => {
 
   it('selects the asked segment on each visit and leaves it for unknown values', async () => {
     renderGigs();
+    await screen.findByText('No gigs found');
     expect(segmentNow()).toBe('Browse');
     act(() => router.push('/gigs?tab=projects'));
     expect(segmentNow()).toBe('Projects');
@@ -165,6 +166,8 @@ describe('bidding', () => {
     expect(alert).toHaveBeenCalledWith('🎉 Bid Submitted!', "The client will be notified. You'll hear back soon.", expect.any(Array));
     act(() => alertButton('View My Bids').onPress!());
     expect(segmentNow()).toBe('My Bids');
+    await screen.findByTestId('my-bid-card');
+    expect(stub.to('get_my_bids.php')).toHaveLength(2);
   });
 
   it.each([
