@@ -51,8 +51,9 @@ const TABS: { key: TabKey; label: string; icon: IconName }[] = [
 
 type Profile = Record<string, unknown>;
 
-const reviewKey = (item: FreelancerReview, index: number) => textOf(item.id) || `review-${index}`;
-const portfolioKey = (item: PortfolioItem, index: number) => textOf(item.id) || `item-${index}`;
+// Rows hold no state of their own; the position keeps keys apart when a reply repeats an id.
+const reviewKey = (item: FreelancerReview, index: number) => `${index}:${textOf(item.id)}`;
+const portfolioKey = (item: PortfolioItem, index: number) => `${index}:${textOf(item.id)}`;
 const renderReview: ListRenderItem<FreelancerReview> = ({ item }) => <FreelancerReviewCard review={item} />;
 
 export default function FreelancerProfileScreen() {
@@ -300,6 +301,7 @@ export default function FreelancerProfileScreen() {
         />
       ) : activeTab === 'portfolio' ? (
         <FlatList
+          key="portfolio"
           data={portfolioItems}
           keyExtractor={portfolioKey}
           renderItem={renderPortfolio}
@@ -328,6 +330,7 @@ export default function FreelancerProfileScreen() {
         />
       ) : (
         <FlatList
+          key="reviews"
           data={freelancerReviews}
           keyExtractor={reviewKey}
           renderItem={renderReview}
