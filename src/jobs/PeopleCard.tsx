@@ -42,8 +42,6 @@ function PeopleCard({ row }: { row: UserSearchResult }) {
   return (
     <Pressable
       testID="people-card"
-      accessibilityRole="button"
-      accessibilityLabel={name || 'Velmor Member'}
       onPress={() => router.push({ pathname: '/(tabs)/profile', params: { id } })}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
