@@ -87,13 +87,19 @@ function JobCard({ job, saved, applied, onToggleSave, onApply }: JobCardProps) {
           <Text style={[styles.date, { color: colors.subtext }]}>{jobDate(job)}</Text>
         </View>
         {external ? (
-          <Pressable accessibilityRole="button" style={[styles.action, { backgroundColor: EXTERNAL_COLOR }]} onPress={openPosting}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Apply"
+            style={[styles.action, { backgroundColor: EXTERNAL_COLOR }]}
+            onPress={openPosting}
+          >
             <Text style={styles.actionText}>Apply</Text>
             <Ionicons name="open-outline" size={14} color="#FFFFFF" />
           </Pressable>
         ) : (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={applied ? 'Applied' : 'Easy Apply'}
             style={[styles.action, { backgroundColor: applied ? GREEN : colors.primary }]}
             onPress={() => onApply(job)}
           >

@@ -73,6 +73,7 @@ function PeopleCard({ row }: { row: UserSearchResult }) {
       </View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={following ? 'Following' : 'Follow'}
         onPress={(e) => {
           e?.stopPropagation?.();
           void handleConnect();

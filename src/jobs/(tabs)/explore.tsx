@@ -509,6 +509,7 @@ export default function ExploreScreen() {
       {showPostJob ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Post a Job"
           onPress={() => router.push('/post-job')}
           style={[styles.postJob, { bottom: TAB_BAR + insets.bottom + 16, backgroundColor: colors.primary }]}
         >
