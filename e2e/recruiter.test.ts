@@ -85,11 +85,14 @@ describe('recruiter dashboard in the web build', () => {
     await pressAlertButton(page, 'Invitation Sent! ✅', 'OK');
     await sheet.waitFor({ state: 'detached' });
 
-    await waitUntil(() => (db().messages || []).length > 0);
-    const [message] = db().messages;
-    assert.equal(message.sender_id, 2);
-    assert.equal(message.receiver_id, 6);
-    assert.match(message.message, /^Hi Arjun Rao! 👋 .*\*\*Frontend Engineer\*\* at \*\*Zomato\*\*\./);
+    // Messaging may seed its own threads: look for the invitation itself.
+    const invitation = () =>
+      (db().messages || []).find(
+        (m: { sender_id: unknown; receiver_id: unknown; message: string }) =>
+          String(m.sender_id) === '2' && String(m.receiver_id) === '6' && m.message.includes('**Frontend Engineer**'),
+      );
+    await waitUntil(() => Boolean(invitation()));
+    assert.match(invitation().message, /^Hi Arjun Rao! 👋 .*\*\*Frontend Engineer\*\* at \*\*Zomato\*\*\./);
     const send = seen.find((r) => r.url === `${API}/send_message.php`)!;
     assert.equal(send.headers['content-type'], 'application/json');
     assert.deepEqual(Object.keys(JSON.parse(send.body ?? '{}')), ['sender_id', 'receiver_id', 'message']);
