@@ -115,6 +115,15 @@ describe('thread loads', () => {
     expect(backend.to('get_messages.php')).toHaveLength(2);
   });
 
+  it.each(['3', '3&user_id=9', ' 3', ['3', '4']])('sends the recipient %j as one value of its own key', async (recipientId) => {
+    const backend = stubFetch({ 'get_messages.php': [] });
+    renderThread({ recipientId, recipientName: 'Priya', recipientPic: '' });
+    await tick();
+    const call = backend.to('get_messages.php')[0];
+    expect([...call.query.keys()]).toEqual(['user_id', 'recipient_id', 't']);
+    expect(call.query.get('recipient_id')).toBe(typeof recipientId === 'string' ? recipientId : '');
+  });
+
   it('keeps the spinner and sends nothing without a stored id', async () => {
     await AsyncStorage.removeItem('user_id');
     const backend = stubFetch({ 'get_messages.php': ROWS });
