@@ -37,4 +37,11 @@ describe('client review card', () => {
     expect(screen.queryByText('soon')).toBeNull();
     expect(screen.getByText('42')).toBeTruthy();
   });
+
+  it('treats fields of the number 0 as not set', () => {
+    render(<FreelancerReviewCard review={{ reviewer_name: 0, reviewer_pic: 0, gig_title: 0, review: 0, rating: 4 }} />);
+    expect(screen.getByText('C')).toBeTruthy();
+    expect(screen.queryByText(/^on: /)).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+  });
 });

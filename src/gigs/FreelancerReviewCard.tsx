@@ -6,9 +6,9 @@ import {
   ratingText,
   ratingValue,
   reviewerInitial,
+  setText,
   type FreelancerReview,
 } from '@/gigs/freelancerRules';
-import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 
 const AMBER = '#F59E0B';
@@ -17,10 +17,10 @@ const STARS = [1, 2, 3, 4, 5];
 /** A client's review: who wrote it and on which gig, the stars, the words and the month. */
 export function FreelancerReviewCard({ review }: { review: FreelancerReview }) {
   const { colors } = useTheme();
-  const name = textOf(review.reviewer_name);
-  const pic = textOf(review.reviewer_pic);
-  const gig = textOf(review.gig_title);
-  const words = textOf(review.review);
+  const name = setText(review.reviewer_name);
+  const pic = setText(review.reviewer_pic);
+  const gig = setText(review.gig_title);
+  const words = setText(review.review);
   const rating = ratingValue(review.rating);
   const filled = filledStars(rating);
   const when = monthYear(review.created_at);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { listChips, projectLink, type PortfolioItem } from '@/gigs/freelancerRules';
+import { listChips, projectLink, setText, type PortfolioItem } from '@/gigs/freelancerRules';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 
@@ -16,9 +16,9 @@ type Props = {
 export function PortfolioCard({ item, onOpen, onLongPress }: Props) {
   const { colors } = useTheme();
   const title = textOf(item.title);
-  const category = textOf(item.category);
-  const description = textOf(item.description);
-  const image = textOf(item.image_url);
+  const category = setText(item.category);
+  const description = setText(item.description);
+  const image = setText(item.image_url);
   const link = projectLink(item.project_url);
   const tags = listChips(item.tags, 3);
   return (

@@ -353,7 +353,7 @@ describe('freelancer profile: portfolio', () => {
 
   it.each([
     ['a refusal with a message', { status: 'error', message: 'Too many items' }, 'Too many items'],
-    ['a refusal without one', { status: 'error' }, 'Could not save portfolio item'],
+    ['a refusal without one', { status: 'error' }, 'Could not save'],
     ['no connection', FAIL, 'Could not save portfolio item'],
   ])('an add answered by %s keeps the sheet and its texts', async (_case, reply, message) => {
     const api = backend({ 'add_portfolio.php': reply });
@@ -391,6 +391,14 @@ describe('freelancer profile: portfolio', () => {
     expect(card.getByTestId('portfolio-placeholder')).toBeTruthy();
   });
 
+  it('treats fields of the number 0 as not set', async () => {
+    backend({ 'get_portfolio.php': [{ id: 7, title: 'Zeroes', category: 0, description: 0, image_url: 0, tags: 0 }] });
+    await openPortfolio({ id: '6' });
+    const card = within(screen.getByTestId('portfolio-card'));
+    expect(card.getByTestId('portfolio-placeholder')).toBeTruthy();
+    expect(card.queryByText('0')).toBeNull();
+  });
+
   it("ignores a visitor's long press; the owner confirms and Cancel leaves the item", async () => {
     const api = backend();
     await openPortfolio({ id: '6' });
@@ -415,6 +423,7 @@ describe('freelancer profile: portfolio', () => {
     ['success', { status: 'success' }, true, null],
     ['a reply that is not JSON', NOT_JSON, true, null],
     ['a refusal', { status: 'error', message: 'Not your item' }, false, ['Error', 'Not your item']],
+    ['a refusal without a message', { status: 'denied' }, false, ['Error', 'Could not save']],
     ['no connection', FAIL, false, null],
   ])('a delete answered by %s', async (_case, reply, removed, alert) => {
     const twin = { ...PAYMENTS, title: 'Payments App (copy)' };

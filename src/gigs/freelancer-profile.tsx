@@ -186,7 +186,7 @@ export default function FreelancerProfileScreen() {
       return;
     }
     if (isRefusal(reply)) {
-      showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save portfolio item'));
+      showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save'));
       return;
     }
     setPortfolioSheetVisible(false);
@@ -201,7 +201,7 @@ export default function FreelancerProfileScreen() {
     deleting.current.delete(item.id);
     if (reply.kind === 'failed') return;
     if (isRefusal(reply)) {
-      showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not delete portfolio item'));
+      showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save'));
       return;
     }
     setPortfolioItems((items) => items.filter((i) => i.id !== item.id));

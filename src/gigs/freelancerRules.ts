@@ -58,7 +58,7 @@ export function isSet(value: unknown): boolean {
 }
 
 /** The field's text when it is set and drawable, else the empty text. */
-function setText(value: unknown): string {
+export function setText(value: unknown): string {
   return isSet(value) ? textOf(value) : '';
 }
 
