@@ -131,10 +131,10 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       const reply = await postRoomMessage(entry.roomId, entry.user_id, entry.message);
       if (!live.current) return;
       const { refused, message } = writeRefused(reply);
+      // Read now: the updater runs later, after the reload below has taken its number.
+      const sentAfterLoad = loadSeq.current;
       setOutgoing((list) =>
-        list.map((o) =>
-          o.id !== entry.id ? o : refused ? { ...o, state: 'failed' } : { ...o, state: 'sent', sentAfterLoad: loadSeq.current },
-        ),
+        list.map((o) => (o.id !== entry.id ? o : refused ? { ...o, state: 'failed' } : { ...o, state: 'sent', sentAfterLoad })),
       );
       if (refused) {
         if (reply.kind === 'ok') showAlert('Error', message ?? 'Your message was not sent.');
@@ -247,10 +247,6 @@ type RowExtra = { ownId: OwnId; colors: ThemeColors; isDarkMode: boolean; onFail
 
 const keyExtractor = (item: ShownMessage, index: number) => messageKey(item, index);
 
-function renderMessage({ item, extraData }: { item: ShownMessage; extraData?: unknown }) {
-  const x = extraData as RowExtra;
-  return <MessageRow message={item} {...x} />;
-}
 
 /** The room mode of the chat rooms screen. */
 export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
@@ -263,6 +259,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
     () => ({ ownId, colors, isDarkMode, onFailedPress: chat.onFailedPress }),
     [ownId, colors, isDarkMode, chat.onFailedPress],
   );
+  const renderMessage = useCallback(({ item }: { item: ShownMessage }) => <MessageRow message={item} {...extra} />, [extra]);
   if (!room) return null;
   const name = textOf(room.name);
 
@@ -288,8 +285,8 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
 
       <FlatList
         ref={chat.listRef}
+        testID="room-messages"
         data={chat.shown}
-        extraData={extra}
         keyExtractor={keyExtractor}
         renderItem={renderMessage}
         onScroll={chat.onScroll}

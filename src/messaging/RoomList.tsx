@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 } from 'react-native';
@@ -24,19 +24,16 @@ type ListProps = {
   bottomSpace: number;
 };
 
-type CardExtra = { colors: ThemeColors; onPress: (room: Chatroom) => void };
-
 const roomKey = (room: Chatroom, index: number) => idText(room.id) || String(index);
-
-function renderRoom({ item, extraData }: { item: Chatroom; extraData?: unknown }) {
-  const x = extraData as CardExtra;
-  return <RoomCard room={item} colors={x.colors} onPress={x.onPress} />;
-}
 
 /** The list mode: header, search and the rooms that pass it. */
 export function RoomListView(props: ListProps) {
   const { colors, isDarkMode } = useTheme();
   const { rooms, loading, query, onQuery, requestCount, onRequests, onNewRoom, onRoomPress, bottomSpace } = props;
+  const renderRoom = useCallback(
+    ({ item }: { item: Chatroom }) => <RoomCard room={item} colors={colors} onPress={onRoomPress} />,
+    [colors, onRoomPress],
+  );
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={styles.headerRow}>
@@ -75,7 +72,6 @@ export function RoomListView(props: ListProps) {
       ) : (
         <FlatList
           data={rooms}
-          extraData={{ colors, onPress: onRoomPress } satisfies CardExtra}
           keyExtractor={roomKey}
           renderItem={renderRoom}
           keyboardShouldPersistTaps="handled"

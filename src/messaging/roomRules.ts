@@ -146,11 +146,11 @@ export function parseDateTime(text: string): Date | null {
 }
 
 /** A message's time of day, two-digit hour and minute; nothing for an empty or unreadable time. */
-export function fmt(createdAt: unknown, locale?: string): string {
+export function fmt(createdAt: unknown, locale?: string, timeZone?: string): string {
   const text = textOf(createdAt);
   if (text === '') return '';
   const date = parseDateTime(text);
-  return date ? date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }) : '';
+  return date ? date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit', timeZone }) : '';
 }
 
 /** The list key of a message: its id as text, else "m" and its position. */
