@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
@@ -248,8 +248,9 @@ describe('creating a room', () => {
     await press('Back to rooms');
     await press('New Room');
     expect(screen.getByPlaceholderText('e.g. Delhi Tech Professionals').props.value).toBe('');
-    expect(screen.getByLabelText('General').props.accessibilityState?.checked ?? screen.getByLabelText('General').props['aria-checked']).toBe(true);
-    expect(screen.getByLabelText('Public').props['aria-checked'] ?? screen.getByLabelText('Public').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByLabelText('General')).toBeChecked();
+    expect(screen.getByLabelText('Jobs')).not.toBeChecked();
+    expect(screen.getByLabelText('Public')).toBeChecked();
   });
 
   it.each<[string, unknown, unknown[] | null, boolean]>([
@@ -299,6 +300,8 @@ describe('the open room', () => {
 
     await press('Back to rooms');
     expect(to('get_chatrooms.php')).toHaveLength(2);
+    // Every fresh room list also asks for the owner's waiting requests.
+    expect(to('get_join_requests.php')).toHaveLength(2);
     await tick(ROOM_POLL_MS * 2);
     expect(to('get_room_messages.php')).toHaveLength(3);
 
@@ -458,8 +461,8 @@ describe('room members', () => {
     await openMembers('Delhi Tech Professionals');
     expect(screen.getByText('Members (3)')).toBeTruthy();
     expect(screen.queryAllByLabelText(/^Remove /).map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)).toEqual(removable);
-    const ownerRow = screen.getAllByTestId('room-member').find((row) => within(row, badged));
-    expect(ownerRow && within(ownerRow, 'Owner')).toBe(true);
+    const badges = screen.getAllByTestId('room-member').filter((row) => within(row).queryByText('Owner'));
+    expect(badges.map((row) => within(row).queryByText(badged) !== null)).toEqual([true]);
     expect(screen.getAllByText('Member')).toHaveLength(2);
   });
 
@@ -552,14 +555,3 @@ describe('room members', () => {
     expect(screen.getByText('Type a name to search')).toBeTruthy();
   });
 });
-
-/** Whether a row holds this exact text. */
-function within(row: ReturnType<typeof screen.getByTestId>, text: string): boolean {
-  const texts: string[] = [];
-  const walk = (node: any) => {
-    if (typeof node === 'string') texts.push(node);
-    else if (node?.children) node.children.forEach(walk);
-  };
-  walk(row);
-  return texts.includes(text);
-}
