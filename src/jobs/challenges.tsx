@@ -304,7 +304,7 @@ export default function ChallengesScreen() {
 
       <Modal transparent visible={leaderboardOpen} animationType="slide" onRequestClose={() => setLeaderboardOpen(false)}>
         <View style={styles.backdrop}>
-          <View style={[styles.board, { backgroundColor: colors.card, paddingBottom: Math.max(insets.bottom, 16) }]} role="dialog" aria-label="Leaderboard">
+          <View style={[styles.board, { backgroundColor: colors.card, paddingBottom: Math.max(insets.bottom, 16) }]} role="dialog" aria-label="🏆 Leaderboard">
             <View style={styles.sheetHead}>
               <Text style={[styles.sheetTitle, { color: colors.text }]}>🏆 Leaderboard</Text>
               <Pressable role="button" aria-label="Close" onPress={() => setLeaderboardOpen(false)} hitSlop={10}>
