@@ -103,6 +103,31 @@ export const ChallengeCard = memo(function ChallengeCard({ challenge, colors, on
   );
 });
 
+type BoardRowProps = { row: LeaderboardEntry; place: number };
+
+const BoardRow = memo(function BoardRow({ row, place }: BoardRowProps) {
+  const { colors } = useTheme();
+  const top = place <= 3;
+  return (
+    <View style={[styles.boardRow, { borderBottomColor: colors.border }]} testID="leaderboard-row">
+      <Text style={[styles.place, { color: top ? AMBER : colors.subtext }]}>{`#${place}`}</Text>
+      <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+        <Text style={styles.avatarText}>{initialOf(row.name)}</Text>
+      </View>
+      <View style={styles.boardText}>
+        <Text style={[styles.boardName, { color: colors.text }]}>{textOf(row.name)}</Text>
+        <Text style={[styles.boardHeadline, { color: colors.subtext }]} numberOfLines={1}>
+          {textOf(row.headline)}
+        </Text>
+      </View>
+      {top ? <Text style={styles.medal}>{medalOf(place)}</Text> : null}
+    </View>
+  );
+});
+
+const renderBoardRow = ({ item, index }: { item: LeaderboardEntry; index: number }) => <BoardRow row={item} place={index + 1} />;
+const boardKey = (_row: LeaderboardEntry, index: number) => String(index);
+
 const challengeKey = (c: Challenge, index: number) => {
   const id = textOf(c.id);
   return id !== '' ? id : `#${index}`;
@@ -314,27 +339,7 @@ export default function ChallengesScreen() {
             {leaderboardRows.length === 0 ? (
               <Text style={[styles.boardEmpty, { color: colors.subtext }]}>No submissions yet. Be the first!</Text>
             ) : (
-              <ScrollView>
-                {leaderboardRows.map((row, i) => {
-                  const place = i + 1;
-                  const top = place <= 3;
-                  return (
-                    <View key={i} style={[styles.boardRow, { borderBottomColor: colors.border }]} testID="leaderboard-row">
-                      <Text style={[styles.place, { color: top ? AMBER : colors.subtext }]}>{`#${place}`}</Text>
-                      <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-                        <Text style={styles.avatarText}>{initialOf(row.name)}</Text>
-                      </View>
-                      <View style={styles.boardText}>
-                        <Text style={[styles.boardName, { color: colors.text }]}>{textOf(row.name)}</Text>
-                        <Text style={[styles.boardHeadline, { color: colors.subtext }]} numberOfLines={1}>
-                          {textOf(row.headline)}
-                        </Text>
-                      </View>
-                      {top ? <Text style={styles.medal}>{medalOf(place)}</Text> : null}
-                    </View>
-                  );
-                })}
-              </ScrollView>
+              <FlatList data={leaderboardRows} renderItem={renderBoardRow} keyExtractor={boardKey} />
             )}
           </View>
         </View>

@@ -112,6 +112,25 @@ describe('city suggestions', () => {
     expect(screen.queryByLabelText('City suggestions')).toBeNull();
   });
 
+  it('a search, or leaving the field, before a lookup ends keeps the list from opening over the results', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const api = stubFetch({ search: () => new Promise((r) => { answer = r; }), 'get_walkins.php': [], 'get_external_walkins.php': [] });
+    await mount();
+    await typeCity('Pune');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Search walk-ins'));
+    });
+    await wait(300);
+    expect(geocoderCalls(api)).toHaveLength(0);
+
+    await typeCity('Pun');
+    await wait(300);
+    fireEvent(city(), 'blur');
+    await wait(200);
+    await act(async () => answer([place('Punalur')]));
+    expect(screen.queryByLabelText('City suggestions')).toBeNull();
+  });
+
   it('the list closes 200 ms after the field loses focus', async () => {
     stubFetch({ search: [] });
     await mount();

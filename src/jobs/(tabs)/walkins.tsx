@@ -111,9 +111,19 @@ export default function WalkinsScreen() {
     setCityText('');
   };
 
+  // Back in the field before the list closed: it stays open.
+  const handleCityFocus = () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  };
+
   const handleCityBlur = () => {
     if (closeTimer.current) clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => setSuggestionsOpen(false), SUGGESTION_CLOSE_MS);
+    // A lookup still pending when the list closes would open it again over the results.
+    closeTimer.current = setTimeout(() => {
+      stopLookups();
+      setSuggestionsOpen(false);
+    }, SUGGESTION_CLOSE_MS);
   };
 
   const fetchWalkins = async (pincode?: string, city?: string, distance?: string, category?: string) => {
@@ -162,6 +172,7 @@ export default function WalkinsScreen() {
     void fetchWalkins(pin, place, dist, cat);
   };
 
+  // The search button and the city field's search key: the list gives way to the results.
   const handleCitySubmit = () => {
     closeSuggestions();
     saveAndSearch();
@@ -317,6 +328,7 @@ export default function WalkinsScreen() {
               aria-label="City"
               value={cityText}
               onChangeText={handleCityChange}
+              onFocus={handleCityFocus}
               onBlur={handleCityBlur}
               onSubmitEditing={handleCitySubmit}
               placeholder="City name (e.g. Delhi, Mumbai)"
@@ -347,7 +359,7 @@ export default function WalkinsScreen() {
             returnKeyType="search"
             style={[styles.pincode, { color: colors.text, backgroundColor: fieldFill }]}
           />
-          <Pressable role="button" aria-label="Search walk-ins" onPress={saveAndSearch} style={[styles.searchButton, { backgroundColor: colors.primary }]}>
+          <Pressable role="button" aria-label="Search walk-ins" onPress={handleCitySubmit} style={[styles.searchButton, { backgroundColor: colors.primary }]}>
             <Ionicons name="search" size={20} color="#FFFFFF" />
           </Pressable>
         </View>
