@@ -69,7 +69,7 @@ describe('job posting and walk-ins in the web build', () => {
     assert.equal(await city.inputValue(), 'Navi Mumbai');
     await suggestions.waitFor({ state: 'detached' });
 
-    // The geocoder is outside the backend: no token and the Part's query.
+    // The geocoder is outside the backend: it gets no token, and asks for six Indian places.
     const geo = seen.filter((r) => r.url.includes('/geocoder/search'));
     assert.ok(geo.length >= 1);
     for (const r of geo) {
