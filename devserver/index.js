@@ -140,6 +140,8 @@ function createServer({ staticDir } = {}) {
         return send(200, { status: 'success' });
       }
       if (url.pathname === '/__test/outbox') return send(200, api.outbox);
+      // Stand-in for the outside geocoding service; it lies outside /api, so requests to it carry no token.
+      if (url.pathname === '/geocoder/search' && req.method === 'GET' && api.geocode) return send(200, api.geocode(url.searchParams));
       if (url.pathname.startsWith('/files/')) {
         const id = url.pathname.slice('/files/'.length).replace(/\.[a-z0-9]+$/i, '');
         const file = api.db.files.get(id);

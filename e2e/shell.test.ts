@@ -66,7 +66,7 @@ describe('app shell in the web build', () => {
     const page = await openSignedIn(env.browser, USERS.asha, '/feed');
     await page.getByText('Search jobs, people...').first().click();
     await page.waitForURL(/\/explore\?focusSearch=1&t=\d+$/);
-    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Search jobs...');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Job title, skill or city...');
     assert.equal(await page.getByText('Search jobs, people...').filter({ visible: true }).count(), 0);
     await page.context().close();
   });

@@ -1,5 +1,6 @@
 // Builds the web export with the backend and web bases pointing at the local
-// stand-in (one origin: the app at "/", the API under "/api").
+// stand-in (one origin: the app at "/", the API under "/api", the geocoder
+// stand-in under "/geocoder").
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,6 +20,7 @@ export function buildWeb() {
     TMPDIR: path.join(os.tmpdir(), `velmor-build-${PORT}-${path.basename(DIST)}`),
     EXPO_PUBLIC_WEB_BASE: process.env.EXPO_PUBLIC_WEB_BASE || ORIGIN,
     EXPO_PUBLIC_BACKEND_BASE: process.env.EXPO_PUBLIC_BACKEND_BASE || `${ORIGIN}/api`,
+    EXPO_PUBLIC_GEOCODER_BASE: process.env.EXPO_PUBLIC_GEOCODER_BASE || `${ORIGIN}/geocoder`,
   };
   console.log(`Building the web app into ${DIST} (backend ${env.EXPO_PUBLIC_BACKEND_BASE}) ...`);
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {

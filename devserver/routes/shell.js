@@ -1,4 +1,4 @@
-// Notifications and the conversation counts behind the Messages badge.
+// Notifications.
 module.exports = (api) => {
   // Full ISO times with their zone, so the client reads them alike in every time zone.
   const ago = (ms) => new Date(Date.now() - ms).toISOString();
@@ -17,13 +17,6 @@ module.exports = (api) => {
       { id: 9, user_id: 2, type: 'application', is_read: 0, created_at: ago(5 * H), from_user_id: 1, actor_name: 'Asha Verma', actor_pic: '', message: 'applied to your job: Data Engineer' },
       { id: 10, user_id: 2, type: 'follow_request', is_read: 0, created_at: ago(9 * 24 * H), from_user_id: 4, actor_name: 'Vikram Singh', actor_pic: '', message: '' },
     ];
-    db.conversations = [
-      { user_id: 1, other_user_id: 3, other_user_name: 'Priya Nair', other_user_pic: '', last_message: 'Sure, let us talk tomorrow!', last_message_time: ago(2 * H), unread_count: 2 },
-      { user_id: 1, other_user_id: 2, other_user_name: 'Rohan Mehta', other_user_pic: '', last_message: 'Thanks for applying.', last_message_time: ago(26 * H), unread_count: 0 },
-      { user_id: 1, other_user_id: 6, other_user_name: 'Arjun Rao', other_user_pic: '', last_message: 'Sent the files.', last_message_time: ago(60 * H), unread_count: 1 },
-      { user_id: 2, other_user_id: 1, other_user_name: 'Asha Verma', other_user_pic: '', last_message: 'Thanks for applying.', last_message_time: ago(26 * H), unread_count: 0 },
-      { user_id: 3, other_user_id: 1, other_user_name: 'Asha Verma', other_user_pic: '', last_message: 'Sure, let us talk tomorrow!', last_message_time: ago(2 * H), unread_count: 1 },
-    ];
   });
 
   api.get('get_notifications.php', (ctx) => {
@@ -40,11 +33,5 @@ module.exports = (api) => {
       if (ctx.body.notification_id === undefined || String(n.id) === String(ctx.body.notification_id)) n.is_read = 1;
     }
     return { status: 'success' };
-  });
-
-  api.get('get_conversations.php', (ctx) => {
-    const refused = api.refuse(ctx, ctx.query.user_id);
-    if (refused) return [];
-    return api.db.conversations.filter((c) => String(c.user_id) === String(ctx.query.user_id));
   });
 };

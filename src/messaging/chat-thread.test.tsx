@@ -1,6 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import ChatThreadScreen from './chat-thread';
+import { showAlert } from '@/platform/alert';
+import { pickDocument } from '@/platform/documentPicker';
+import { FAIL, stubFetch, type FetchCall } from '@/shell/fetchStub';
+import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
@@ -8,35 +13,298 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
 }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+
+// The phone's FormData, which keeps file parts as {uri, name, type} and lists its parts in order.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+global.FormData = require('react-native/Libraries/Network/FormData').default;
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const FILE = { uri: 'file:///cache/brief.pdf', name: 'brief.pdf', mimeType: 'application/pdf' };
+
+function renderThread(params: Record<string, string | string[]> = { recipientId: '3', recipientName: 'Priya', recipientPic: '' }) {
+  mockParams = params;
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ChatThreadScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+async function tick(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const formParts = (call: FetchCall) => (call.init?.body as unknown as { _parts: [string, unknown][] })._parts;
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(`bubble-${id}`).props.style);
+const alertButtons = () => (showAlert as jest.Mock).mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
+const press = async (label: string) => {
+  await act(async () => {
+    alertButtons()
+      .find((b) => b.text === label)
+      ?.onPress?.();
+  });
+};
+
+async function typeAndSend(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Message'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await tick();
+}
+
+const ROWS = [
+  { id: 11, sender_id: 3, message: 'Hello Asha', created_at: '2026-03-09T10:00:00Z' },
+  { id: 12, sender_id: 1, message: 'Hi!', created_at: '2026-03-09T10:01:00Z', attachment_url: '' },
+  { id: 13, sender_id: '1', message: '', created_at: '2026-03-09T10:02:00Z', attachment_url: 'http://x/files/a.pdf' },
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_id', '1');
+});
+afterEach(() => jest.useRealTimers());
 
 describe('thread header', () => {
   it.each([
-    [{ recipientId: '3', recipientName: 'priya Nair', recipientPic: '' }, 'priya Nair', 'P'],
+    [{ recipientId: '3', recipientName: 'priya Nair', recipientPic: '' }, 'priya Nair', 'p'],
     [{ recipientId: '3', recipientName: '', recipientPic: '' }, 'User', 'U'],
     [{ recipientId: '3', recipientName: ['a', 'b'], recipientPic: '' }, 'User', 'U'],
-  ])('shows the name or "User" with an initial avatar for %j', (params, name, initial) => {
-    mockParams = params;
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ChatThreadScreen />
-      </SafeAreaProvider>,
-    );
+  ])('shows the name or "User" with an initial avatar for %j', async (params, name, initial) => {
+    stubFetch({ 'get_messages.php': [] });
+    renderThread(params);
+    await tick();
     expect(screen.getByRole('heading', { name })).toBeTruthy();
     expect(screen.getByText(initial)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open profile'));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/(tabs)/profile', params: { id: '3' } });
   });
 
-  it('shows the photo when one is given', () => {
-    mockParams = { recipientId: '6', recipientName: 'Arjun', recipientPic: 'https://img.velmor.example/arjun.jpg' };
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ChatThreadScreen />
-      </SafeAreaProvider>,
-    );
+  it('shows the photo when one is given', async () => {
+    stubFetch({ 'get_messages.php': [] });
+    renderThread({ recipientId: '6', recipientName: 'Arjun', recipientPic: 'https://img.velmor.example/arjun.jpg' });
+    await tick();
     expect(screen.queryByText('A')).toBeNull();
     expect(screen.getByTestId('recipient-photo').props.source).toEqual({ uri: 'https://img.velmor.example/arjun.jpg' });
+  });
+});
+
+describe('thread loads', () => {
+  it('polls every 5000 ms with the id read at each tick, and stops at unmount', async () => {
+    const backend = stubFetch({ 'get_messages.php': [] });
+    const view = renderThread();
+    await tick();
+    const first = backend.to('get_messages.php');
+    expect(first).toHaveLength(1);
+    expect([...first[0].query.entries()].slice(0, 2)).toEqual([['user_id', '1'], ['recipient_id', '3']]);
+    expect([...first[0].query.keys()]).toEqual(['user_id', 'recipient_id', 't']);
+
+    await AsyncStorage.setItem('user_id', '9');
+    await tick(THREAD_POLL_MS - 1);
+    expect(backend.to('get_messages.php')).toHaveLength(1);
+    await tick(1);
+    expect(backend.to('get_messages.php')).toHaveLength(2);
+    expect(backend.to('get_messages.php')[1].query.get('user_id')).toBe('9');
+
+    view.unmount();
+    await tick(THREAD_POLL_MS * 3);
+    expect(backend.to('get_messages.php')).toHaveLength(2);
+  });
+
+  it.each(['3', '3&user_id=9', ' 3', ['3', '4']])('sends the recipient %j as one value of its own key', async (recipientId) => {
+    const backend = stubFetch({ 'get_messages.php': [] });
+    renderThread({ recipientId, recipientName: 'Priya', recipientPic: '' });
+    await tick();
+    const call = backend.to('get_messages.php')[0];
+    expect([...call.query.keys()]).toEqual(['user_id', 'recipient_id', 't']);
+    expect(call.query.get('recipient_id')).toBe(typeof recipientId === 'string' ? recipientId : '');
+  });
+
+  it('keeps the spinner and sends nothing without a stored id', async () => {
+    await AsyncStorage.removeItem('user_id');
+    const backend = stubFetch({ 'get_messages.php': ROWS });
+    renderThread();
+    await tick(THREAD_POLL_MS * 2);
+    expect(backend.to('get_messages.php')).toHaveLength(0);
+    expect(screen.getByTestId('thread-loading')).toBeTruthy();
+  });
+
+  it('draws own bubbles with status marks and the small corner on the last of a day', async () => {
+    stubFetch({ 'get_messages.php': ROWS });
+    renderThread();
+    await tick();
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    // Sender 1 as a number and as text are both the stored "1".
+    expect(flat('12')).toMatchObject({ borderBottomRightRadius: 18 });
+    expect(flat('13')).toMatchObject({ borderBottomRightRadius: 4 });
+    expect(flat('11')).toMatchObject({ borderBottomLeftRadius: 18 });
+    expect(within(screen.getByTestId('bubble-13')).getByText('Attachment')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-12')).getByTestId('status-sent')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-11')).queryByTestId('status-sent')).toBeNull();
+    expect(screen.getByLabelText('Message').props.maxLength).toBe(2000);
+  });
+
+  it('leaves the list alone on a reply that is not a list, and greets on an empty one', async () => {
+    let answer: unknown = ROWS;
+    stubFetch({ 'get_messages.php': () => answer });
+    renderThread();
+    await tick();
+    answer = { error: 'oops' };
+    await tick(THREAD_POLL_MS);
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    answer = FAIL;
+    await tick(THREAD_POLL_MS);
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    answer = [];
+    await tick(THREAD_POLL_MS);
+    expect(screen.queryByText('Hello Asha')).toBeNull();
+    expect(screen.getByText('Say hello to Priya!')).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  it('posts text and file as the multipart form, then reloads into the stored message', async () => {
+    const stored: unknown[] = [];
+    const backend = stubFetch({
+      'get_messages.php': () => stored,
+      'send_message.php': () => {
+        stored.push({ id: 99, sender_id: 1, message: '  hi\nthere ', created_at: '2026-03-10T10:00:00Z', attachment_url: 'u' });
+        return { status: 'success' };
+      },
+    });
+    (pickDocument as jest.Mock).mockResolvedValueOnce(FILE);
+    renderThread();
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await tick();
+    expect(screen.getByText('brief.pdf')).toBeTruthy();
+    await typeAndSend('  hi\nthere ');
+
+    expect(formParts(backend.to('send_message.php')[0])).toEqual([
+      ['sender_id', '1'],
+      ['receiver_id', '3'],
+      ['message', '  hi\nthere '],
+      ['attachment', { uri: FILE.uri, name: 'brief.pdf', type: 'application/pdf' }],
+    ]);
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    expect(screen.queryByText('brief.pdf')).toBeNull();
+    expect(backend.to('get_messages.php')).toHaveLength(2);
+    expect(screen.getByTestId('bubble-99')).toBeTruthy();
+    expect(screen.getAllByText('hi there')).toHaveLength(1);
+  });
+
+  it('sends nothing for blanks alone, but sends the blanks with a file', async () => {
+    const backend = stubFetch({ 'get_messages.php': [], 'send_message.php': { status: 'success' } });
+    (pickDocument as jest.Mock).mockResolvedValueOnce({ ...FILE, mimeType: '' });
+    renderThread();
+    await tick();
+    await typeAndSend('   ');
+    expect(backend.to('send_message.php')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await tick();
+    const parts = formParts(backend.to('send_message.php')[0]);
+    expect(parts[2]).toEqual(['message', '   ']);
+    expect(parts[3]).toEqual(['attachment', { uri: FILE.uri, name: 'brief.pdf', type: 'application/octet-stream' }]);
+  });
+
+  it('sends once for two taps in one frame', async () => {
+    const backend = stubFetch({ 'get_messages.php': [], 'send_message.php': { status: 'success' } });
+    renderThread();
+    await tick();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'once');
+    const send = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await tick();
+    expect(backend.to('send_message.php')).toHaveLength(1);
+  });
+
+  it('ignores a failing picker', async () => {
+    stubFetch({ 'get_messages.php': [] });
+    (pickDocument as jest.Mock).mockRejectedValueOnce(new Error('no access'));
+    renderThread();
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await tick();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Remove file')).toBeNull();
+  });
+});
+
+describe('messages that did not go out', () => {
+  it('keeps a failed copy with its file after every reload, then retries it', async () => {
+    let sendAnswer: unknown = FAIL;
+    const backend = stubFetch({ 'get_messages.php': ROWS, 'send_message.php': () => sendAnswer });
+    (pickDocument as jest.Mock).mockResolvedValueOnce(FILE);
+    renderThread();
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await tick();
+    await typeAndSend('are you there?');
+    expect(screen.getByTestId('status-failed')).toBeTruthy();
+
+    await tick(THREAD_POLL_MS * 2);
+    expect(backend.to('get_messages.php').length).toBeGreaterThanOrEqual(3);
+    const failed = screen.getByLabelText('Message not sent');
+    expect(within(failed).getByText('are you there?')).toBeTruthy();
+    expect(within(failed).getByText('Attachment')).toBeTruthy();
+
+    fireEvent.press(failed);
+    expect(alertButtons().map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
+    sendAnswer = { status: 'success' };
+    await press('Retry');
+    const retry = backend.to('send_message.php')[1];
+    expect(formParts(retry).slice(2)).toEqual([
+      ['message', 'are you there?'],
+      ['attachment', { uri: FILE.uri, name: 'brief.pdf', type: 'application/pdf' }],
+    ]);
+    // The backend took it: the next list (here without it) replaces the copy.
+    expect(screen.queryByText('are you there?')).toBeNull();
+  });
+
+  it('marks a refused send failed, says why, and lets it be deleted', async () => {
+    stubFetch({ 'get_messages.php': [], 'send_message.php': { status: 'error', message: 'You cannot message this user.' } });
+    renderThread();
+    await tick();
+    await typeAndSend('hello');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'You cannot message this user.');
+    await tick(THREAD_POLL_MS);
+    fireEvent.press(screen.getByLabelText('Message not sent'));
+    await press('Delete');
+    expect(screen.queryByText('hello')).toBeNull();
+    expect(screen.getByText('Say hello to Priya!')).toBeTruthy();
+  });
+
+  it('keeps a copy still sending through a poll that lands before the backend stored it', async () => {
+    const backend = stubFetch({ 'get_messages.php': ROWS });
+    const stubbed = globalThis.fetch as jest.Mock;
+    let finish: (body: unknown) => void = () => {};
+    (globalThis as { fetch: unknown }).fetch = jest.fn((url: string, init?: RequestInit) =>
+      String(url).includes('send_message.php')
+        ? new Promise((resolve) => {
+            finish = (body) => resolve({ text: async () => JSON.stringify(body) });
+          })
+        : stubbed(url, init),
+    );
+    renderThread();
+    await tick();
+    await typeAndSend('slow one');
+    await tick(THREAD_POLL_MS);
+    expect(backend.to('get_messages.php')).toHaveLength(2);
+    expect(screen.getByText('slow one')).toBeTruthy();
+    expect(screen.getByTestId('status-sending')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+
+    // A reply that is not JSON still counts as sent: the copy waits for the next list.
+    await act(async () => finish(undefined));
+    await tick();
+    expect(screen.queryByText('slow one')).toBeNull();
+    expect(screen.getAllByTestId(/^bubble-/)).toHaveLength(3);
   });
 });

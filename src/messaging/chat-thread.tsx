@@ -1,19 +1,299 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pickDocument } from '@/platform/documentPicker';
+import { showAlert } from '@/platform/alert';
+import { cacheBuster, endpoint, getJson, isRecord, postForm, recordRows, replyMessage } from '@/shell/api';
 import { textParam } from '@/shell/params';
+import { readStored } from '@/shell/readStored';
+import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
+import { MessageBubble } from './MessageBubble';
+import {
+  canSend,
+  groupedMessages,
+  isOwnMessage,
+  sendMessageFields,
+  type DirectMessage,
+  type PendingAttachment,
+} from './messageRules';
 
 export type ChatThreadParams = { recipientId: string; recipientName: string; recipientPic: string };
+
+export const THREAD_POLL_MS = 5000;
+export const MESSAGE_MAX_LENGTH = 2000;
+const SCROLL_DELAY_MS = 100;
+
+/**
+ * A message this device sends, kept apart from the backend's rows so that no reload
+ * loses it. `settledAfter` is set once the backend took it: the first list loaded
+ * after that moment holds the stored message, and the copy then gives way.
+ */
+type LocalCopy = {
+  id: string;
+  sender_id: string;
+  message: string;
+  created_at: string;
+  status: 'sending' | 'failed';
+  attachment: PendingAttachment | null;
+  settledAfter?: number;
+};
+
+type Entry =
+  | { kind: 'day'; key: string; label: string }
+  | { kind: 'message'; key: string; message: DirectMessage; last: boolean; hasFile: boolean; local: boolean };
+
+const keyExtractor = (entry: Entry) => entry.key;
+
+function buildEntries(rows: DirectMessage[], copies: LocalCopy[]): Entry[] {
+  const local = new Set<DirectMessage>();
+  const files = new Set<DirectMessage>();
+  const all: DirectMessage[] = [...rows];
+  for (const copy of copies) {
+    const message: DirectMessage = { id: copy.id, sender_id: copy.sender_id, message: copy.message, created_at: copy.created_at, status: copy.status };
+    local.add(message);
+    if (copy.attachment) files.add(message);
+    all.push(message);
+  }
+  const entries: Entry[] = [];
+  groupedMessages(all).forEach((group, g) => {
+    entries.push({ kind: 'day', key: `day-${g}`, label: group.date });
+    group.messages.forEach((message, i) => {
+      const isLocal = local.has(message);
+      entries.push({
+        kind: 'message',
+        key: `${isLocal ? 'local' : 'row'}-${textOf(message.id) || `${g}.${i}`}`,
+        message,
+        last: i === group.messages.length - 1,
+        hasFile: files.has(message) || textOf(message.attachment_url) !== '',
+        local: isLocal,
+      });
+    });
+  });
+  return entries;
+}
+
+/** A refusal: a JSON object whose `status` is there and is not "success". */
+const isRefusal = (data: unknown) => isRecord(data) && 'status' in data && data.status !== 'success';
 
 /** The one-to-one thread with another user. */
 export default function ChatThreadScreen() {
   const router = useRouter();
-  const { colors } = useTheme();
+  const { colors, isDarkMode } = useTheme();
+  const insets = useSafeAreaInsets();
   const raw = useLocalSearchParams<Record<keyof ChatThreadParams, string | string[]>>();
   const recipientId = textParam(raw.recipientId);
   const recipientName = textParam(raw.recipientName);
   const recipientPic = textParam(raw.recipientPic);
+
+  const [rows, setRows] = useState<DirectMessage[]>([]);
+  const [copies, setCopies] = useState<LocalCopy[]>([]);
+  const [currentUserId, setCurrentUserId] = useState<string | null>(null);
+  const [messageText, setMessageText] = useState('');
+  const [pendingAttachment, setPendingAttachment] = useState<PendingAttachment | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+
+  const live = useRef(true);
+  const latestLoad = useRef(0);
+  const sendingRef = useRef(false);
+  const retrying = useRef(new Set<string>());
+  const lastCopyTime = useRef(0);
+  const currentUserRef = useRef<string | null>(null);
+  const copiesRef = useRef(copies);
+  copiesRef.current = copies;
+  const recipientRef = useRef(recipientId);
+  recipientRef.current = recipientId;
+  const listRef = useRef<FlatList<Entry>>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (live.current) fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  const loadThread = useCallback(
+    async (userId: string | null) => {
+      if (userId === null || userId === '') return;
+      const mine = ++latestLoad.current;
+      const reply = await getJson<unknown>(
+        endpoint('get_messages.php', [['user_id', userId], ['recipient_id', recipientRef.current], cacheBuster()]),
+      );
+      if (!live.current || mine !== latestLoad.current) return; // a newer load (or another thread) took over
+      if (reply.kind === 'ok' && Array.isArray(reply.data)) {
+        setRows(recordRows<DirectMessage>(reply.data));
+        setCopies((list) => list.filter((c) => c.settledAfter === undefined || mine <= c.settledAfter));
+        later(() => listRef.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
+      }
+      setLoading(false);
+    },
+    [later],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      for (const t of timers.current) clearTimeout(t);
+      timers.current.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    let stopped = false;
+    // Another recipient: drop what the previous thread showed and any reply still due for it.
+    latestLoad.current += 1;
+    setRows([]);
+    setCopies([]);
+    setLoading(true);
+    (async () => {
+      const id = await readStored('user_id');
+      if (stopped) return;
+      currentUserRef.current = id;
+      setCurrentUserId(id);
+      loadThread(id);
+    })();
+    const timer = setInterval(async () => {
+      const id = await readStored('user_id');
+      if (!stopped) loadThread(id);
+    }, THREAD_POLL_MS);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [recipientId, loadThread]);
+
+  const updateCopy = useCallback((id: string, change: Partial<LocalCopy>) => {
+    setCopies((list) => list.map((c) => (c.id === id ? { ...c, ...change } : c)));
+  }, []);
+
+  const deliver = useCallback(
+    async (copy: LocalCopy) => {
+      const reply = await postForm<unknown>(
+        endpoint('send_message.php'),
+        sendMessageFields(currentUserRef.current, recipientRef.current, copy.message, copy.attachment),
+      );
+      if (!live.current) return;
+      if (reply.kind === 'failed') {
+        updateCopy(copy.id, { status: 'failed' });
+        return;
+      }
+      if (reply.kind === 'ok' && isRefusal(reply.data)) {
+        // Refused: nothing was stored, so the copy stays with its text and file for a retry.
+        updateCopy(copy.id, { status: 'failed' });
+        showAlert('Error', replyMessage(reply.data, 'Your message could not be sent.'));
+      } else {
+        updateCopy(copy.id, { settledAfter: latestLoad.current });
+      }
+      loadThread(currentUserRef.current);
+    },
+    [loadThread, updateCopy],
+  );
+
+  const handleSend = useCallback(async () => {
+    if (sendingRef.current || !canSend(messageText, pendingAttachment)) return;
+    sendingRef.current = true;
+    setSending(true);
+    // The send time names the copy; two sends within one millisecond still get two names.
+    const now = Math.max(Date.now(), lastCopyTime.current + 1);
+    lastCopyTime.current = now;
+    const copy: LocalCopy = {
+      id: String(now),
+      sender_id: currentUserRef.current ?? '',
+      message: messageText,
+      created_at: new Date(now).toISOString(),
+      status: 'sending',
+      attachment: pendingAttachment,
+    };
+    setCopies((list) => [...list, copy]);
+    setMessageText('');
+    setPendingAttachment(null);
+    later(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    try {
+      await deliver(copy);
+    } finally {
+      sendingRef.current = false;
+      if (live.current) setSending(false);
+    }
+  }, [deliver, later, messageText, pendingAttachment]);
+
+  const offerRetry = useCallback(
+    (message: DirectMessage) => {
+      const id = textOf(message.id);
+      showAlert('Message not sent', 'Send it again, or delete it from this thread?', [
+        {
+          text: 'Retry',
+          onPress: () => {
+            const copy = copiesRef.current.find((c) => c.id === id);
+            if (!copy || retrying.current.has(id)) return;
+            retrying.current.add(id);
+            updateCopy(id, { status: 'sending' });
+            deliver({ ...copy, status: 'sending' }).finally(() => retrying.current.delete(id));
+          },
+        },
+        { text: 'Delete', style: 'destructive', onPress: () => setCopies((list) => list.filter((c) => c.id !== id)) },
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+    },
+    [deliver, updateCopy],
+  );
+
+  const pickFile = useCallback(async () => {
+    try {
+      const file = await pickDocument();
+      if (file && live.current) setPendingAttachment(file);
+    } catch {
+      // A picker that fails leaves everything as it was.
+    }
+  }, []);
+
+  const entries = useMemo(() => buildEntries(rows, copies), [rows, copies]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => {
+      if (item.kind === 'day') {
+        return (
+          <View style={styles.day}>
+            <View style={[styles.dayLine, { backgroundColor: colors.border }]} />
+            <Text style={[styles.dayText, { color: colors.subtext }]}>{item.label}</Text>
+            <View style={[styles.dayLine, { backgroundColor: colors.border }]} />
+          </View>
+        );
+      }
+      return (
+        <MessageBubble
+          message={item.message}
+          own={isOwnMessage(item.message.sender_id, currentUserId)}
+          last={item.last}
+          hasFile={item.hasFile}
+          recipientName={recipientName}
+          colors={colors}
+          isDarkMode={isDarkMode}
+          onFailedPress={item.local ? offerRetry : undefined}
+        />
+      );
+    },
+    [colors, currentUserId, isDarkMode, offerRetry, recipientName],
+  );
+
+  const ready = canSend(messageText, pendingAttachment);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -28,14 +308,80 @@ export default function ChatThreadScreen() {
             <Image testID="recipient-photo" source={{ uri: recipientPic }} style={styles.avatar} />
           ) : (
             <View style={[styles.avatar, styles.initial]}>
-              <Text style={styles.initialText}>{(recipientName.charAt(0) || 'U').toUpperCase()}</Text>
+              <Text style={styles.initialText}>{recipientName.charAt(0) || 'U'}</Text>
             </View>
           )}
           <Text role="heading" style={styles.name} numberOfLines={1}>
             {recipientName || 'User'}
           </Text>
         </Pressable>
+        <Pressable role="button" aria-label="More options" hitSlop={8} style={styles.more}>
+          <Ionicons name="ellipsis-vertical" size={20} color="#FFFFFF" />
+        </Pressable>
       </TitleBar>
+
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body}>
+        {loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator testID="thread-loading" size="large" color={colors.primary} />
+          </View>
+        ) : (
+          <FlatList
+            ref={listRef}
+            data={entries}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            contentContainerStyle={styles.listContent}
+            onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.subtext} />
+                <Text style={[styles.emptyText, { color: colors.subtext }]}>
+                  {recipientName !== '' ? `Say hello to ${recipientName}!` : 'Say hello!'}
+                </Text>
+              </View>
+            }
+          />
+        )}
+
+        <View style={[styles.footer, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: 8 + insets.bottom }]}>
+          {pendingAttachment && (
+            <View style={[styles.pending, { backgroundColor: isDarkMode ? '#2A2F35' : '#F0F2F5' }]}>
+              <Ionicons name="document-outline" size={18} color={colors.primary} />
+              <Text numberOfLines={1} style={[styles.pendingName, { color: colors.text }]}>
+                {pendingAttachment.name}
+              </Text>
+              <Pressable role="button" aria-label="Remove file" hitSlop={8} onPress={() => setPendingAttachment(null)}>
+                <Ionicons name="close-circle" size={20} color={colors.subtext} />
+              </Pressable>
+            </View>
+          )}
+          <View style={styles.inputBar}>
+            <Pressable role="button" aria-label="Attach file" hitSlop={6} onPress={pickFile} style={styles.clip}>
+              <Ionicons name="attach" size={24} color={pendingAttachment ? colors.primary : colors.subtext} />
+            </Pressable>
+            <TextInput
+              value={messageText}
+              onChangeText={setMessageText}
+              placeholder="Type a message..."
+              placeholderTextColor={colors.subtext}
+              aria-label="Message"
+              multiline
+              maxLength={MESSAGE_MAX_LENGTH}
+              style={[styles.input, { color: colors.text, backgroundColor: isDarkMode ? '#2A2F35' : '#F0F2F5' }]}
+            />
+            <Pressable
+              role="button"
+              aria-label="Send"
+              disabled={sending || !ready}
+              onPress={handleSend}
+              style={[styles.send, { backgroundColor: ready ? colors.primary : isDarkMode ? '#383E45' : '#D0D5DB' }]}
+            >
+              {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={18} color="#FFFFFF" />}
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
@@ -47,4 +393,20 @@ const styles = StyleSheet.create({
   initial: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.25)' },
   initialText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   name: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  more: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingVertical: 10, flexGrow: 1 },
+  day: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, marginVertical: 12 },
+  dayLine: { flex: 1, height: 1 },
+  dayText: { fontSize: 12, fontWeight: '600' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 80 },
+  emptyText: { fontSize: 15 },
+  footer: { borderTopWidth: 1, paddingTop: 8, paddingHorizontal: 10, gap: 8 },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  pendingName: { flex: 1, fontSize: 14 },
+  inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  clip: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minHeight: 40, maxHeight: 120, borderRadius: 20, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 10, fontSize: 15 },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,16 +3,18 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from './ThemeProvider';
 
-/** The navy title bar with a back arrow that root-stack screens draw for themselves. */
+/** The title bar with a back arrow that root-stack screens draw for themselves: navy, or the card colour in the dark theme. */
 export function TitleBar({ title, children }: { title?: string; children?: ReactNode }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const { isDarkMode, colors } = useTheme();
   // Opened straight from an address there is nothing to go back to; the gate then
   // decides between the home tab and sign-in.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   return (
-    <View style={[styles.bar, { paddingTop: insets.top > 0 ? insets.top : 28 }]}>
+    <View style={{ paddingTop: insets.top > 0 ? insets.top : 28, backgroundColor: isDarkMode ? colors.card : '#1B2A3F' }}>
       <View style={styles.row}>
         <Pressable role="button" aria-label="Back" onPress={goBack} hitSlop={8} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
@@ -28,7 +30,6 @@ export function TitleBar({ title, children }: { title?: string; children?: React
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#1B2A3F' },
   row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  setUpBrowserSuite,
+  ORIGIN,
+  USERS,
+  alertBox,
+  blockOutside,
+  pressAlertButton,
+  recordRequests,
+  signedInContext,
+  waitUntil,
+  type SampleUser,
+} from './support';
+
+type Row = { id: number; sender_id: number; receiver_id: number; message: string; attachment_url: string };
+
+describe('direct messages in the web build', () => {
+  const env = setUpBrowserSuite();
+  const messages = (): Row[] => env.stand.api.db.messages;
+
+  async function reset() {
+    await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
+  }
+
+  async function open(browser: Browser, user: SampleUser, address: string): Promise<Page> {
+    const { context } = await signedInContext(browser, user);
+    await blockOutside(context);
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}${address}`);
+    return page;
+  }
+
+  const field = (page: Page) => page.getByRole('textbox', { name: 'Message', exact: true });
+  const sendButton = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
+
+  it("sends a message with a file from a profile's Message button, and the other user reads and replies", async () => {
+    await reset();
+    const asha = await open(env.browser, USERS.asha, '/profile?id=2');
+    const seen = recordRequests(asha);
+    await asha.getByRole('button', { name: 'Message', exact: true }).click();
+    await asha.waitForURL(/\/chat-thread\?/);
+    await asha.getByText('Thanks for applying.').waitFor();
+
+    const chooser = asha.waitForEvent('filechooser');
+    await asha.getByRole('button', { name: 'Attach file' }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('interview notes') });
+    await asha.getByText('notes.txt').waitFor();
+    await field(asha).fill('Hi Rohan, my notes for Friday.');
+    await sendButton(asha).click();
+
+    await waitUntil(() => messages().some((m) => m.sender_id === 1 && m.receiver_id === 2 && m.attachment_url !== ''));
+    const sent = messages().at(-1)!;
+    assert.equal(sent.message, 'Hi Rohan, my notes for Friday.');
+    assert.equal(await (await fetch(sent.attachment_url)).text(), 'interview notes');
+    const post = seen.find((r) => r.url.endsWith('/send_message.php'))!;
+    const parts = [...String(post.body).matchAll(/form-data; name="([^"]+)"/gi)].map((m) => m[1]);
+    assert.deepEqual(parts, ['sender_id', 'receiver_id', 'message', 'attachment', '_auth_token']);
+    assert.equal(await asha.getByText('notes.txt').count(), 0);
+    const bubble = asha.getByTestId(`bubble-${sent.id}`);
+    await bubble.getByText('Attachment').waitFor();
+    await bubble.getByLabel('Sent').waitFor();
+
+    // Rohan sees the unread conversation, on the row and on the tab.
+    const rohan = await open(env.browser, USERS.rohan, '/inbox');
+    const row = rohan.getByTestId('conversation-1');
+    await row.getByText('📎 Attachment').waitFor();
+    await row.getByTestId('unread-badge').getByText('1', { exact: true }).waitFor();
+    await rohan.getByRole('tab', { name: /Messages$/ }).getByText('1', { exact: true }).waitFor();
+    await row.click();
+    await rohan.waitForURL(/\/chat-thread\?/);
+    assert.equal(new URL(rohan.url()).searchParams.get('recipientId'), '1');
+    await rohan.getByRole('heading', { name: 'Asha Verma' }).waitFor();
+    await rohan.getByTestId(`bubble-${sent.id}`).getByText('Hi Rohan, my notes for Friday.').waitFor();
+    await field(rohan).fill('Thanks Asha, see you Friday!');
+    await sendButton(rohan).click();
+
+    // Asha's thread picks the reply up at its next poll.
+    await asha.getByText('Thanks Asha, see you Friday!').waitFor({ timeout: 8000 });
+    await rohan.getByRole('button', { name: 'Back' }).click();
+    await rohan.waitForURL(/\/inbox$/);
+    await rohan.getByTestId('conversation-1').getByText('Thanks Asha, see you Friday!').waitFor();
+    assert.equal(await rohan.getByTestId('conversation-1').getByTestId('unread-badge').count(), 0);
+    await asha.context().close();
+    await rohan.context().close();
+  });
+
+  it('keeps a send the backend refuses as failed through the polls, and retries it', async () => {
+    await reset();
+    const page = await open(env.browser, USERS.asha, '/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=');
+    await page.getByText('Sure, let us talk tomorrow!').waitFor();
+    env.stand.api.db.refuseSends = true;
+    await field(page).fill('Shall we say 10 am?');
+    await sendButton(page).click();
+    await alertBox(page, 'Error').getByText('Messages cannot be sent right now.').waitFor();
+    await pressAlertButton(page, 'Error', 'OK');
+    const failed = page.getByRole('button', { name: 'Message not sent' });
+    await failed.getByText('Shall we say 10 am?').waitFor();
+
+    // A poll brings the backend's list; the failed copy stays after it.
+    await page.waitForResponse((r) => r.url().includes('/get_messages.php'), { timeout: 8000 });
+    await page.waitForTimeout(200);
+    await failed.getByText('Shall we say 10 am?').waitFor();
+    assert.equal(messages().some((m) => m.message === 'Shall we say 10 am?'), false);
+
+    env.stand.api.db.refuseSends = false;
+    await failed.click();
+    await pressAlertButton(page, 'Message not sent', 'Retry');
+    await waitUntil(() => messages().some((m) => m.sender_id === 1 && m.receiver_id === 3 && m.message === 'Shall we say 10 am?'));
+    await failed.waitFor({ state: 'detached' });
+    await page.getByText('Shall we say 10 am?').waitFor();
+    assert.equal(await page.getByText('Shall we say 10 am?').count(), 1);
+    await page.context().close();
+  });
+
+  it('finds a person by name for a new message, and going back returns to the Messages tab', async () => {
+    await reset();
+    const page = await open(env.browser, USERS.asha, '/inbox');
+    await page.getByTestId('conversation-3').waitFor();
+    await page.getByRole('textbox', { name: 'Search messages' }).fill('TOMORROW');
+    await page.getByTestId('conversation-2').waitFor({ state: 'detached' });
+    await page.getByTestId('conversation-3').waitFor();
+
+    await page.getByRole('button', { name: 'New message' }).click();
+    await page.waitForURL(/\/new-message$/);
+    await page.getByText('Search for someone to message').waitFor();
+    await page.getByRole('textbox', { name: 'Search people' }).fill('Neha');
+    await page.getByRole('button', { name: 'Message Neha Gupta' }).click();
+    await page.waitForURL(/\/chat-thread\?/);
+    assert.equal(new URL(page.url()).searchParams.get('recipientId'), '5');
+    await page.getByText('Say hello to Neha Gupta!').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/inbox$/);
+    await page.context().close();
+  });
+
+  it('sends from the compose-only screen and goes back after "Message sent!"', async () => {
+    await reset();
+    const page = await open(env.browser, USERS.asha, '/inbox');
+    await page.getByTestId('conversation-3').waitFor();
+    await page.goto(`${ORIGIN}/chat?recipientId=2&recipientName=Rohan%20Mehta`);
+    await page.getByRole('heading', { name: 'Message Rohan Mehta' }).waitFor();
+    await page.getByRole('textbox', { name: 'Message', exact: true }).fill('Quick note');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await alertBox(page, 'Success').getByText('Message sent!').waitFor();
+    await waitUntil(() => messages().some((m) => m.sender_id === 1 && m.receiver_id === 2 && m.message === 'Quick note'));
+    await pressAlertButton(page, 'Success', 'OK');
+    await page.waitForURL((url) => !url.pathname.endsWith('/chat'));
+    await page.context().close();
+  });
+});

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { setUpBrowserSuite, ORIGIN, USERS, alertBox, blockOutside, pressAlertButton, signedInContext, waitUntil, type SampleUser } from './support';
+
+describe('chat rooms in the web build', () => {
+  const env = setUpBrowserSuite();
+  const contexts: BrowserContext[] = [];
+
+  const openAs = async (user: SampleUser): Promise<Page> => {
+    const { context } = await signedInContext(env.browser, user);
+    contexts.push(context);
+    await blockOutside(context);
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/chatroom`);
+    await page.getByRole('heading', { name: 'Chatrooms' }).waitFor();
+    return page;
+  };
+
+  const closeAll = async () => {
+    for (const c of contexts.splice(0)) await c.close();
+  };
+
+  beforeEach(async () => {
+    await closeAll();
+    env.stand.api.reset();
+  });
+  after(closeAll);
+
+  const card = (page: Page, name: string) => page.getByRole('button', { name: `Room ${name}` });
+  const send = async (page: Page, room: string, text: string) => {
+    await page.getByPlaceholder(`Message #${room}...`).fill(text);
+    await page.getByRole('button', { name: 'Send message' }).click();
+  };
+
+  it('creates a private room, takes a join request, approves it, and chats both ways', async () => {
+    const db = env.stand.api.db;
+    const asha = await openAs(USERS.asha);
+    await asha.getByRole('button', { name: 'New Room' }).click();
+    const sheet = asha.getByRole('dialog', { name: 'Create a Room' });
+    await sheet.getByPlaceholder('e.g. Delhi Tech Professionals').fill('Pune Analysts');
+    await sheet.getByPlaceholder('What is this room about?').fill('Data people in Pune');
+    await sheet.getByRole('radio', { name: 'Jobs' }).click();
+    await sheet.getByRole('radio', { name: 'Private' }).click();
+    await sheet.getByRole('button', { name: 'Create Room', exact: true }).click();
+
+    // The new room opens at once, with its creator as the one member.
+    await asha.getByRole('heading', { name: '# Pune Analysts' }).waitFor();
+    assert.ok(await asha.getByText('1 members', { exact: true }).isVisible());
+    const created = db.rooms.find((r: any) => r.name === 'Pune Analysts');
+    assert.deepEqual([created.user_id, created.category, created.is_private], [1, 'Jobs', 1]);
+
+    const rohan = await openAs(USERS.rohan);
+    await card(rohan, 'Pune Analysts').click();
+    await pressAlertButton(rohan, 'Request Sent!', 'OK');
+    await card(rohan, 'Pune Analysts').click();
+    await pressAlertButton(rohan, 'Request Pending', 'OK');
+    assert.equal(db.joinRequests.filter((q: any) => q.room_id === created.id).length, 1);
+
+    // Back on the list, the owner sees the request waiting and approves it.
+    await asha.getByRole('button', { name: 'Back to rooms' }).click();
+    await asha.getByRole('button', { name: 'Join requests', exact: true }).click();
+    const requests = asha.getByRole('dialog', { name: 'Join Requests' });
+    await requests.getByText('Wants to join: Pune Analysts').waitFor();
+    await requests.getByRole('button', { name: '✓ Approve' }).click();
+    await pressAlertButton(asha, 'Approved!', 'OK');
+    await requests.getByText('No pending requests').waitFor();
+    await requests.getByRole('button', { name: 'Close join requests' }).click();
+    await asha.getByRole('button', { name: 'Join requests', exact: true }).waitFor({ state: 'detached' });
+
+    await rohan.reload();
+    await card(rohan, 'Pune Analysts').click();
+    await rohan.getByText('No messages yet. Say hello!').waitFor();
+    await send(rohan, 'Pune Analysts', 'Hello from Rohan');
+    await rohan.getByTestId('room-message-own').filter({ hasText: 'Hello from Rohan' }).waitFor();
+
+    await card(asha, 'Pune Analysts').click();
+    await asha.getByTestId('room-message').filter({ hasText: 'Hello from Rohan' }).waitFor();
+    await send(asha, 'Pune Analysts', 'Welcome, Rohan!');
+    // Rohan's poll brings Asha's answer within a few seconds.
+    await rohan.getByTestId('room-message').filter({ hasText: 'Welcome, Rohan!' }).waitFor({ timeout: 9000 });
+    assert.equal(db.roomMessages.filter((m: any) => m.room_id === created.id).length, 2);
+  });
+
+  it('keeps a refused send as failed and sends it on retry', async () => {
+    const db = env.stand.api.db;
+    const asha = await openAs(USERS.asha);
+    await card(asha, 'Bengaluru Data Folks').click();
+    await asha.getByText('Anyone tried the new Power BI release?').waitFor();
+
+    db.refuseRoomSends = true;
+    await send(asha, 'Bengaluru Data Folks', 'Meetup on Friday?');
+    await pressAlertButton(asha, 'Error', 'OK');
+    const failed = asha.getByRole('button', { name: 'Failed message, options' });
+    await failed.waitFor();
+    // Polls come and go; the failed message stays.
+    await asha.waitForTimeout(4500);
+    assert.ok(await failed.isVisible());
+    assert.ok(!db.roomMessages.some((m: any) => m.message === 'Meetup on Friday?'));
+
+    db.refuseRoomSends = false;
+    await failed.click();
+    await pressAlertButton(asha, 'Message not sent', 'Retry');
+    await waitUntil(() => db.roomMessages.some((m: any) => m.message === 'Meetup on Friday?' && m.user_id === 1));
+    await failed.waitFor({ state: 'detached' });
+    assert.equal(await asha.getByTestId('room-message-own').filter({ hasText: 'Meetup on Friday?' }).count(), 1);
+  });
+
+  it('lets a member add someone and the owner remove them', async () => {
+    const db = env.stand.api.db;
+    const asha = await openAs(USERS.asha);
+    await card(asha, 'Bengaluru Data Folks').click();
+    await asha.getByRole('button', { name: 'Show members' }).click();
+    const membersSheet = asha.getByRole('dialog', { name: 'Members' });
+    await membersSheet.getByText('Members (2)').waitFor();
+    assert.equal(await membersSheet.getByRole('button', { name: 'Remove Priya Nair' }).count(), 1);
+    assert.ok(await membersSheet.getByText('Owner', { exact: true }).isVisible());
+
+    await membersSheet.getByRole('button', { name: 'Add member' }).click();
+    const addSheet = asha.getByRole('dialog', { name: 'Add Member' });
+    await addSheet.getByPlaceholder('Search Velmor users...').fill('a');
+    // Priya already belongs to the room.
+    await addSheet.getByTestId('member-result').filter({ hasText: 'Priya Nair' }).getByText('Added').waitFor();
+    await addSheet.getByPlaceholder('Search Velmor users...').fill('Rohan');
+    await addSheet.getByRole('button', { name: 'Add Rohan Mehta' }).click();
+    await pressAlertButton(asha, 'Added!', 'OK');
+    await addSheet.getByText('Type a name to search').waitFor();
+    assert.ok(db.roomMembers.some((m: any) => m.room_id === 1 && m.user_id === 2));
+
+    await addSheet.getByRole('button', { name: 'Close add member' }).click();
+    await asha.getByRole('button', { name: 'Show members' }).click();
+    await membersSheet.getByText('Members (3)').waitFor();
+    await membersSheet.getByRole('button', { name: 'Remove Rohan Mehta' }).click();
+    const confirm = alertBox(asha, 'Remove Member');
+    await confirm.getByText('Remove Rohan Mehta?').waitFor();
+    await pressAlertButton(asha, 'Remove Member', 'Remove');
+    await membersSheet.getByText('Members (2)').waitFor();
+    assert.ok(!db.roomMembers.some((m: any) => m.room_id === 1 && m.user_id === 2));
+  });
+});

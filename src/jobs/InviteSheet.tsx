@@ -1,0 +1,217 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { showAlert } from '@/platform/alert';
+import { endpoint, postJson } from '@/shell/api';
+import { useTheme } from '@/shell/ThemeProvider';
+import { textOf } from '@/shell/text';
+import { findJob, invitationText, isOpen, writeOutcome } from './dashboardRules';
+import type { Job } from './jobRecord';
+import { searchUsers, type UserSearchResult } from './people';
+
+const MAX_RESULTS = 10;
+
+/** The invitation sheet's state; it lives with the dashboard. */
+export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
+  const [showInvite, setShowInvite] = useState(false);
+  const [inviteJobId, setInviteJobId] = useState<unknown>(null);
+  const [inviteQuery, setInviteQuery] = useState('');
+  const [inviteResults, setInviteResults] = useState<UserSearchResult[]>([]);
+  // Each keystroke sends its own search; only the newest one may fill the list.
+  const latestSearch = useRef(0);
+  const sending = useRef(false);
+  const live = useRef({ userId, jobs });
+  live.current = { userId, jobs };
+
+  const openInvite = useCallback((jobId: unknown) => {
+    setInviteJobId(jobId);
+    setShowInvite(true);
+  }, []);
+
+  const closeInvite = useCallback(() => {
+    latestSearch.current++;
+    setShowInvite(false);
+    setInviteQuery('');
+    setInviteResults([]);
+  }, []);
+
+  const searchForPeople = useCallback(async (text: string) => {
+    const mine = ++latestSearch.current;
+    setInviteQuery(text);
+    if (text.trim() === '') {
+      setInviteResults([]);
+      return;
+    }
+    const { rows, reply } = await searchUsers(text, live.current.userId);
+    if (mine !== latestSearch.current) return;
+    if (reply.kind !== 'ok') return; // a failed search keeps what is shown
+    setInviteResults(rows.slice(0, MAX_RESULTS));
+  }, []);
+
+  const inviteToApply = useCallback(
+    async (receiverId: unknown, name: string, jobId: unknown) => {
+      if (sending.current) return;
+      const job = findJob(live.current.jobs, jobId);
+      if (!job) {
+        showAlert('Error', 'This job is no longer available.');
+        return;
+      }
+      const title = textOf(job.title);
+      sending.current = true;
+      const reply = await postJson(endpoint('send_message.php'), {
+        sender_id: live.current.userId,
+        receiver_id: receiverId,
+        message: invitationText(name, title, textOf(job.company)),
+      });
+      sending.current = false;
+      const outcome = writeOutcome(reply, 'Could not send invitation');
+      if (!outcome.done) {
+        showAlert('Error', outcome.message);
+        return;
+      }
+      showAlert('Invitation Sent! ✅', `${name} has been invited to apply for ${title}.`);
+      closeInvite();
+    },
+    [closeInvite],
+  );
+
+  return {
+    showInvite, inviteJobId, setInviteJobId, inviteQuery, inviteResults,
+    openInvite, closeInvite, searchForPeople, inviteToApply,
+  };
+}
+
+export type InviteSheetState = ReturnType<typeof useInviteSheet>;
+
+function ResultRow({ person, onInvite }: { person: UserSearchResult; onInvite: () => void }) {
+  const { colors } = useTheme();
+  const name = textOf(person.name);
+  const headline = textOf(person.headline);
+  const pic = textOf(person.profile_pic);
+  return (
+    <View style={[styles.result, { borderBottomColor: colors.border }]} testID="invite-result">
+      {pic !== '' ? (
+        <Image source={{ uri: pic }} style={styles.avatar} />
+      ) : (
+        <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+          {/* Unlike the applicant card, the initial keeps its own case here. */}
+          <Text style={styles.avatarText}>{name ? name[0] : 'U'}</Text>
+        </View>
+      )}
+      <View style={styles.who}>
+        <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
+        <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>
+          {headline || 'Professional'}
+        </Text>
+      </View>
+      <Pressable role="button" aria-label={`Invite ${name}`} onPress={onInvite} style={[styles.invite, { backgroundColor: colors.primary }]}>
+        <Text style={styles.inviteText}>Invite</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: readonly Job[] }) {
+  const { colors, isDarkMode } = useTheme();
+  const activeJobs = jobs.filter(isOpen);
+  const chosen = textOf(sheet.inviteJobId);
+
+  let results;
+  if (sheet.inviteQuery === '') {
+    results = <Text style={[styles.hint, { color: colors.subtext }]}>Type a name to find professionals</Text>;
+  } else if (sheet.inviteResults.length === 0) {
+    results = <Text style={[styles.hint, { color: colors.subtext }]}>{`No results for "${sheet.inviteQuery}"`}</Text>;
+  } else {
+    results = sheet.inviteResults.map((p, i) => (
+      <ResultRow
+        key={textOf(p.id) || `at-${i}`}
+        person={p}
+        onInvite={() => void sheet.inviteToApply(p.id, textOf(p.name), sheet.inviteJobId)}
+      />
+    ));
+  }
+
+  return (
+    <Modal transparent visible={sheet.showInvite} animationType="slide" onRequestClose={sheet.closeInvite}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Invite to Apply">
+          <View style={styles.head}>
+            <Text style={[styles.title, { color: colors.text }]}>Invite to Apply</Text>
+            <Pressable role="button" aria-label="Close invitation" onPress={sheet.closeInvite} hitSlop={10}>
+              <Ionicons name="close" size={22} color={colors.text} />
+            </Pressable>
+          </View>
+
+          {jobs.length > 1 && (
+            <View>
+              <Text style={[styles.label, { color: colors.subtext }]}>Select job:</Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+                {activeJobs.map((job, i) => {
+                  const on = textOf(job.id) !== '' && textOf(job.id) === chosen;
+                  return (
+                    <Pressable
+                      key={textOf(job.id) || `at-${i}`}
+                      role="button"
+                      aria-label={`Invite for ${textOf(job.title)}`}
+                      aria-selected={on}
+                      onPress={() => sheet.setInviteJobId(job.id)}
+                      style={[
+                        styles.chip,
+                        on
+                          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                          : { backgroundColor: colors.background, borderColor: colors.border },
+                      ]}
+                    >
+                      <Text numberOfLines={1} style={[styles.chipText, { color: on ? '#FFFFFF' : colors.text }]}>
+                        {textOf(job.title)}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            </View>
+          )}
+
+          <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : colors.background, borderColor: colors.border }]}>
+            <Ionicons name="search" size={16} color={colors.subtext} />
+            <TextInput
+              autoFocus
+              value={sheet.inviteQuery}
+              onChangeText={(t) => void sheet.searchForPeople(t)}
+              placeholder="Search by name or skill..."
+              placeholderTextColor={colors.subtext}
+              style={[styles.input, { color: colors.text }]}
+            />
+          </View>
+
+          <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
+            {results}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: { maxHeight: '80%', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 28 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700' },
+  label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  chips: { gap: 8, paddingBottom: 12 },
+  chip: { maxWidth: 160, borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontSize: 13, fontWeight: '600' },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, borderWidth: 1, paddingHorizontal: 10 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  results: { maxHeight: 320, marginTop: 10 },
+  hint: { textAlign: 'center', paddingVertical: 24, fontSize: 14 },
+  result: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  who: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '600' },
+  headline: { fontSize: 12, marginTop: 2 },
+  invite: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  inviteText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+});

@@ -1,0 +1,557 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { showAlert } from '@/platform/alert';
+import { ROOM_POLL_MS } from '../RoomChat';
+import ChatroomScreen from './chatroom';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+// Focus follows mount; `mockFocus.blur()` plays the screen losing focus.
+const mockFocus: { blur: () => void } = { blur: () => {} };
+jest.mock('expo-router', () => ({
+  useFocusEffect: (cb: () => (() => void) | undefined) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react').useEffect(() => {
+      const off = cb();
+      mockFocus.blur = () => off?.();
+      return off;
+    }, [cb]);
+  },
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const FAIL = Symbol('no connection');
+const NOT_JSON = Symbol('not json');
+
+type Answer = (query: URLSearchParams, body: any) => unknown | Promise<unknown>;
+let routes: Record<string, Answer>;
+let calls: { file: string; query: URLSearchParams; body: any }[];
+const to = (file: string) => calls.filter((c) => c.file === file);
+
+const rooms = [
+  { id: 1, name: 'Delhi Tech Professionals', description: 'Engineers in NCR', category: 'Tech', is_private: 0, member_count: 12, is_member: 1, user_id: 1 },
+  { id: 2, name: 'Founders', description: '', category: 'Startups', is_private: 1, member_count: 1, is_member: 0, user_id: 5 },
+  { id: 3, name: 'Money Talk', category: 'Finance', is_member: 0, user_id: 6 },
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.mocked(showAlert).mockReset();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([['user_id', '7'], ['user_name', 'Asha Verma']]);
+  calls = [];
+  routes = {
+    'get_chatrooms.php': () => rooms,
+    'get_join_requests.php': () => [],
+    'get_room_messages.php': () => [],
+    'get_room_members.php': () => [],
+    'search_users.php': () => [],
+  };
+  global.fetch = jest.fn(async (input: string, init?: { body?: string }) => {
+    const url = new URL(input);
+    const file = url.pathname.split('/').pop() ?? '';
+    const body = init?.body ? JSON.parse(init.body) : undefined;
+    calls.push({ file, query: url.searchParams, body });
+    const out = await (routes[file] ?? (() => ({ status: 'success' })))(url.searchParams, body);
+    if (out === FAIL) throw new TypeError('Network request failed');
+    return { text: async () => (out === NOT_JSON ? '<html>' : JSON.stringify(out)) };
+  }) as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+const tick = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+const press = async (label: string | RegExp) => {
+  fireEvent.press(screen.getByLabelText(label));
+  await flush();
+};
+const pressText = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await flush();
+};
+
+async function renderScreen() {
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ChatroomScreen />
+    </SafeAreaProvider>,
+  );
+  await flush();
+  return view;
+}
+
+const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1);
+/** Presses a button of the last alert shown. */
+const answerAlert = async (text: string) => {
+  const buttons = lastAlert()?.[2] ?? [];
+  await act(async () => {
+    await buttons.find((b) => b.text === text)?.onPress?.();
+  });
+  await flush();
+};
+
+describe('room list', () => {
+  it('loads the rooms of the stored id, then the owner requests, and searches what it loaded', async () => {
+    routes['get_join_requests.php'] = () => [
+      { room_id: 1, user_id: 4, user_name: 'Vikram Singh', headline: '', room_name: 'Delhi Tech Professionals' },
+      'not a row',
+    ];
+    await renderScreen();
+    expect(to('get_chatrooms.php')[0].query.get('user_id')).toBe('7');
+    expect(to('get_join_requests.php')[0].query.get('admin_id')).toBe('7');
+    expect(screen.getByText('1 Requests')).toBeTruthy();
+    expect(screen.getByText('12 members')).toBeTruthy();
+    expect(screen.getByText('0 members')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search chatrooms...'), 'TECH');
+    expect(screen.getByText('Delhi Tech Professionals')).toBeTruthy();
+    expect(screen.queryByText('Money Talk')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search chatrooms...'), 'no such room');
+    expect(screen.getByText('No chatrooms yet')).toBeTruthy();
+    await press('Clear search');
+    expect(screen.getByText('Money Talk')).toBeTruthy();
+  });
+
+  it('without a stored id asks for the rooms with no query, loads no requests, and cannot create', async () => {
+    await AsyncStorage.clear();
+    routes['get_chatrooms.php'] = () => ({ error: 'not a list' });
+    await renderScreen();
+    expect(to('get_chatrooms.php')[0].query.toString()).toBe('');
+    expect(to('get_join_requests.php')).toHaveLength(0);
+    expect(screen.getByText('No chatrooms yet')).toBeTruthy();
+
+    await pressText('Create a Room');
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Delhi Tech Professionals'), 'Pune Analysts');
+    await press('Create Room');
+    expect(lastAlert()).toEqual(['Error', 'Please log in again to create a room']);
+    expect(to('create_chatroom.php')).toHaveLength(0);
+  });
+
+  it.each<[string, unknown, unknown[] | null, boolean]>([
+    ['already_member opens the room', { status: 'already_member' }, null, true],
+    ['success reloads the rooms and opens it', { status: 'success', message: 'Joined' }, null, true],
+    ['another status shows its message', { status: 'error', message: 'Room is full' }, ['', 'Room is full'], false],
+    ['another status without a message', { status: 'nope' }, ['', 'Could not send request'], false],
+    ['a reply that is not JSON', NOT_JSON, ['Error', 'Connection failed'], false],
+    ['no connection', FAIL, ['Error', 'Connection failed'], false],
+  ])('a join reply: %s', async (_name, reply, alert, opens) => {
+    routes['join_chatroom.php'] = () => reply;
+    await renderScreen();
+    await press('Room Money Talk');
+    expect(to('join_chatroom.php')[0].body).toEqual({ room_id: 3, user_id: '7' });
+    expect(screen.queryByText('# Money Talk') !== null).toBe(opens);
+    if (alert) expect(lastAlert()).toEqual(alert);
+    else expect(showAlert).not.toHaveBeenCalled();
+    expect(to('get_chatrooms.php')).toHaveLength(reply === null || (reply as { status?: string })?.status === 'success' ? 2 : 1);
+  });
+
+  it('remembers a pending request and sends nothing more, while a member room opens at once', async () => {
+    routes['join_chatroom.php'] = () => ({ status: 'pending' });
+    await renderScreen();
+    await press('Room Founders');
+    expect(lastAlert()).toEqual(['Request Sent!', 'The room admin will review your request.']);
+    await press('Room Founders');
+    expect(lastAlert()).toEqual(['Request Pending', 'Your join request is awaiting admin approval.']);
+    expect(to('join_chatroom.php')).toHaveLength(1);
+
+    await press('Room Delhi Tech Professionals');
+    expect(screen.getByText('# Delhi Tech Professionals')).toBeTruthy();
+    expect(to('join_chatroom.php')).toHaveLength(1);
+  });
+
+  it('approves and rejects requests, keeping a refused one with its message shown', async () => {
+    const requests = [
+      { room_id: 1, user_id: 4, user_name: 'Vikram Singh', headline: 'Backend Engineer', room_name: 'Delhi Tech Professionals' },
+      { room_id: 1, user_id: '4', user_name: 'Vikram again', headline: '', room_name: 'Delhi Tech Professionals' },
+      { room_id: 2, user_id: 6, user_name: 'Arjun Rao', headline: '', room_name: 'Founders' },
+    ];
+    routes['get_join_requests.php'] = () => requests;
+    await renderScreen();
+    await press('Join requests');
+    expect(to('get_join_requests.php')).toHaveLength(2);
+    expect(screen.getByText('Backend Engineer')).toBeTruthy();
+    expect(screen.getAllByText('Wants to join: Delhi Tech Professionals')).toHaveLength(2);
+
+    routes['handle_join_request.php'] = () => ({ status: 'success', message: 'Vikram Singh joined' });
+    fireEvent.press(screen.getAllByText('✓ Approve')[0]);
+    await flush();
+    expect(to('handle_join_request.php')[0].body).toEqual({ room_id: 1, admin_id: '7', user_id: 4, action: 'approve' });
+    expect(lastAlert()).toEqual(['Approved!', 'Vikram Singh joined']);
+    // Only the entry with the same values of the same types goes.
+    expect(screen.queryByText('Vikram Singh')).toBeNull();
+    expect(screen.getByText('Vikram again')).toBeTruthy();
+    expect(screen.getByText('2 Requests')).toBeTruthy();
+
+    routes['handle_join_request.php'] = () => ({ status: 'error', message: 'Room is full' });
+    fireEvent.press(screen.getAllByText('✕ Reject')[1]);
+    await flush();
+    expect(lastAlert()).toEqual(['Error', 'Room is full']);
+    expect(screen.getByText('Arjun Rao')).toBeTruthy();
+
+    routes['handle_join_request.php'] = () => FAIL;
+    fireEvent.press(screen.getAllByText('✕ Reject')[1]);
+    await flush();
+    expect(lastAlert()).toEqual(['Error', 'Connection failed']);
+
+    routes['handle_join_request.php'] = () => ({ status: 'success' });
+    for (const _ of [0, 1]) {
+      fireEvent.press(screen.getAllByText('✕ Reject')[0]);
+      await flush();
+    }
+    expect(lastAlert()).toEqual(['Rejected', undefined]);
+    expect(screen.getByText('No pending requests')).toBeTruthy();
+    expect(screen.queryByLabelText('Join requests')).toBeNull();
+  });
+});
+
+describe('creating a room', () => {
+  const openForm = async () => {
+    await press('New Room');
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Delhi Tech Professionals'), '  Pune Analysts ');
+    fireEvent.changeText(screen.getByPlaceholderText('What is this room about?'), 'Data people');
+    await press('Jobs');
+    await press('Private');
+  };
+
+  it('sends the form as typed, resets it, reloads the list and opens the new room as its owner', async () => {
+    routes['create_chatroom.php'] = () => ({ status: 'success', room_id: 44 });
+    routes['get_room_members.php'] = () => [{ user_id: 7, name: 'Asha Verma', headline: '' }];
+    await renderScreen();
+    await press('New Room');
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Delhi Tech Professionals'), '   ');
+    await press('Create Room');
+    expect(lastAlert()).toEqual(['Required', 'Enter a room name']);
+
+    await openForm();
+    fireEvent.press(screen.getByLabelText('Create Room'));
+    fireEvent.press(screen.getByLabelText('Create Room'));
+    await flush();
+    expect(to('create_chatroom.php')).toHaveLength(1);
+    const body = to('create_chatroom.php')[0].body;
+    expect(Object.keys(body)).toEqual(['user_id', 'name', 'description', 'category', 'is_private']);
+    expect(body).toEqual({ user_id: '7', name: '  Pune Analysts ', description: 'Data people', category: 'Jobs', is_private: true });
+    expect(to('get_chatrooms.php')).toHaveLength(2);
+    expect(screen.getByText('#   Pune Analysts ')).toBeTruthy();
+    expect(screen.getByText('1 members')).toBeTruthy();
+
+    await press('Show members');
+    expect(screen.getByText('Owner')).toBeTruthy();
+    await press('Close members');
+    await press('Back to rooms');
+    await press('New Room');
+    expect(screen.getByPlaceholderText('e.g. Delhi Tech Professionals').props.value).toBe('');
+    expect(screen.getByLabelText('General')).toBeChecked();
+    expect(screen.getByLabelText('Jobs')).not.toBeChecked();
+    expect(screen.getByLabelText('Public')).toBeChecked();
+  });
+
+  it.each<[string, unknown, unknown[] | null, boolean]>([
+    ['success without a room id stays on the list', { status: 'success' }, null, false],
+    ['a refusal keeps the form', { status: 'error', message: 'Name taken' }, ['Could not create room', 'Name taken'], true],
+    ['a refusal without a message', { status: 'error' }, ['Could not create room', 'Please try again.'], true],
+    ['no connection', FAIL, ['Connection error', 'Check your internet connection and try again.'], true],
+  ])('%s', async (_name, reply, alert, kept) => {
+    routes['create_chatroom.php'] = () => reply;
+    await renderScreen();
+    await openForm();
+    await press('Create Room');
+    if (alert) expect(lastAlert()).toEqual(alert);
+    expect(screen.queryByText(/^# /)).toBeNull();
+    expect(screen.getByText('Chatrooms')).toBeTruthy();
+    if (!kept) await press('New Room');
+    expect(screen.getByPlaceholderText('e.g. Delhi Tech Professionals').props.value).toBe(kept ? '  Pune Analysts ' : '');
+    expect(screen.getByLabelText('Create Room')).not.toBeDisabled();
+  });
+
+  it('keeps what was typed when the sheet is closed', async () => {
+    await renderScreen();
+    await openForm();
+    await press('Close create room');
+    await press('New Room');
+    expect(screen.getByPlaceholderText('e.g. Delhi Tech Professionals').props.value).toBe('  Pune Analysts ');
+  });
+});
+
+describe('the open room', () => {
+  const hello = { id: 1, user_id: 3, user_name: 'priya Nair', message: 'Hello all', created_at: '2026-03-05T04:35:00Z' };
+  const mine = { id: 2, user_id: 7, user_name: 'Asha Verma', message: 'Hi Priya', created_at: '2026-03-05T04:36:00Z' };
+
+  const openRoom = async (name = 'Delhi Tech Professionals') => {
+    await press(`Room ${name}`);
+  };
+
+  it('polls every 4 s while open; the back arrow stops it and reloads the list, blur and unmount stop it', async () => {
+    const view = await renderScreen();
+    await openRoom();
+    expect(to('get_room_messages.php')).toHaveLength(1);
+    const query = to('get_room_messages.php')[0].query;
+    expect([...query.keys()]).toEqual(['room_id', 't']);
+    expect(query.get('room_id')).toBe('1');
+    await tick(ROOM_POLL_MS * 2);
+    expect(to('get_room_messages.php')).toHaveLength(3);
+
+    await press('Back to rooms');
+    expect(to('get_chatrooms.php')).toHaveLength(2);
+    // Every fresh room list also asks for the owner's waiting requests.
+    expect(to('get_join_requests.php')).toHaveLength(2);
+    await tick(ROOM_POLL_MS * 2);
+    expect(to('get_room_messages.php')).toHaveLength(3);
+
+    // Reopening runs one poll, not two.
+    await openRoom();
+    await tick(ROOM_POLL_MS);
+    expect(to('get_room_messages.php')).toHaveLength(5);
+
+    act(() => mockFocus.blur());
+    await flush();
+    expect(screen.getByText('Chatrooms')).toBeTruthy();
+    expect(to('get_chatrooms.php')).toHaveLength(2);
+    await tick(ROOM_POLL_MS * 2);
+    expect(to('get_room_messages.php')).toHaveLength(5);
+
+    await openRoom();
+    view.unmount();
+    await tick(ROOM_POLL_MS * 2);
+    expect(to('get_room_messages.php')).toHaveLength(6);
+  });
+
+  it('tells own messages by id as text and keeps the list when a poll brings no list', async () => {
+    let reply: unknown = [hello, { ...mine, user_id: 7 }, { id: 3, user_id: '7', message: 'Text id', created_at: '' }, { id: 4, user_id: 17, user_name: '', message: 'Other' }];
+    routes['get_room_messages.php'] = () => reply;
+    await renderScreen();
+    await openRoom();
+    expect(screen.getAllByTestId('room-message-own')).toHaveLength(2);
+    expect(screen.getAllByTestId('room-message')).toHaveLength(2);
+    expect(screen.getByText('P')).toBeTruthy();
+    expect(screen.getByText('U')).toBeTruthy();
+    expect(screen.getByText('priya Nair')).toBeTruthy();
+
+    for (const lost of [{ error: 'x' }, NOT_JSON, FAIL]) {
+      reply = lost;
+      await tick(ROOM_POLL_MS);
+      expect(screen.getByText('Hello all')).toBeTruthy();
+    }
+    reply = [];
+    await tick(ROOM_POLL_MS);
+    expect(screen.getByText('No messages yet. Say hello!')).toBeTruthy();
+  });
+
+  it('sends once per tap, shows the message at once, and reloads after the send', async () => {
+    let stored: unknown[] = [hello];
+    let release!: () => void;
+    routes['get_room_messages.php'] = () => stored;
+    routes['send_room_message.php'] = (_q, body) =>
+      new Promise((r) => {
+        release = () => {
+          stored = [hello, { id: 9, user_id: 7, user_name: 'Asha Verma', message: body.message }];
+          r({ status: 'success' });
+        };
+      });
+    await renderScreen();
+    await openRoom();
+    const field = screen.getByPlaceholderText('Message #Delhi Tech Professionals...');
+    fireEvent.changeText(field, '   ');
+    expect(screen.getByLabelText('Send message')).toBeDisabled();
+
+    fireEvent.changeText(field, '  Morning all  ');
+    fireEvent.press(screen.getByLabelText('Send message'));
+    fireEvent.press(screen.getByLabelText('Send message'));
+    await flush();
+    expect(to('send_room_message.php')).toHaveLength(1);
+    expect(to('send_room_message.php')[0].body).toEqual({ room_id: 1, user_id: '7', message: 'Morning all' });
+    expect(field.props.value).toBe('');
+    expect(screen.getByText('Morning all')).toBeTruthy();
+
+    // A poll before the backend stored it does not take the message away.
+    await tick(ROOM_POLL_MS);
+    expect(screen.getByText('Morning all')).toBeTruthy();
+
+    await act(async () => release());
+    await flush();
+    expect(to('get_room_messages.php')).toHaveLength(3);
+    expect(screen.getAllByText('Morning all')).toHaveLength(1);
+    expect(screen.queryByText('failed')).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown[] | null]>([
+    ['no connection', FAIL, null],
+    ['a refusal', { status: 'error', message: 'Muted in this room' }, ['Error', 'Muted in this room']],
+  ])('keeps a message whose send failed (%s) through reloads, until retried or deleted', async (_name, reply, alert) => {
+    routes['get_room_messages.php'] = () => [hello];
+    routes['send_room_message.php'] = () => reply;
+    await renderScreen();
+    await openRoom();
+    for (const text of ['First try', 'Second try']) {
+      fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), text);
+      await press('Send message');
+    }
+    if (alert) expect(lastAlert()).toEqual(alert);
+    expect(to('get_room_messages.php')).toHaveLength(1);
+    await tick(ROOM_POLL_MS);
+    // Leaving and coming back still shows them, after the backend's rows.
+    await press('Back to rooms');
+    await openRoom();
+    expect(screen.getAllByText('failed')).toHaveLength(2);
+    expect(screen.getByText('Hello all')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('Failed message, options')[0]);
+    expect(lastAlert()?.[2]?.map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
+    await answerAlert('Delete');
+    expect(screen.queryByText('First try')).toBeNull();
+
+    routes['send_room_message.php'] = () => ({ status: 'success' });
+    routes['get_room_messages.php'] = () => [hello, { id: 10, user_id: 7, message: 'Second try' }];
+    fireEvent.press(screen.getByLabelText('Failed message, options'));
+    await answerAlert('Retry');
+    expect(to('send_room_message.php').at(-1)?.body).toEqual({ room_id: 1, user_id: '7', message: 'Second try' });
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(screen.getAllByText('Second try')).toHaveLength(1);
+  });
+
+  it('follows new messages to the end but leaves a reader of older ones in place', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    let reply: unknown[] = [hello, mine];
+    routes['get_room_messages.php'] = () => reply;
+    await renderScreen();
+    await openRoom();
+    await tick(200);
+    expect(scrolled).toHaveBeenCalled();
+
+    fireEvent.scroll(screen.getByTestId('room-messages'), {
+      nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 500 } },
+    });
+    scrolled.mockClear();
+    await tick(ROOM_POLL_MS + 200);
+    expect(scrolled).not.toHaveBeenCalled();
+
+    reply = [hello, mine, { id: 3, user_id: 3, user_name: 'Priya Nair', message: 'New here' }];
+    await tick(ROOM_POLL_MS + 200);
+    expect(scrolled).toHaveBeenCalledWith({ animated: false });
+    scrolled.mockRestore();
+  });
+});
+
+describe('room members', () => {
+  const members = [
+    { user_id: 1, name: 'Rohan Mehta', headline: 'Talent Lead' },
+    { user_id: '7', name: 'Asha Verma', headline: '' },
+    { user_id: 3, name: 'priya', headline: '' },
+  ];
+
+  const openMembers = async (room: string) => {
+    await press(`Room ${room}`);
+    await press('Show members');
+  };
+
+  it.each([
+    ['the owner may remove every other member', 7, ['Remove Rohan Mehta', 'Remove priya'], 'Asha Verma'],
+    ['another member sees only the owner badge', 1, [], 'Rohan Mehta'],
+  ])('%s', async (_name, owner, removable, badged) => {
+    routes['get_chatrooms.php'] = () => [{ ...rooms[0], user_id: owner }];
+    routes['get_room_members.php'] = () => members;
+    await renderScreen();
+    await openMembers('Delhi Tech Professionals');
+    expect(screen.getByText('Members (3)')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Remove /).map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)).toEqual(removable);
+    const badges = screen.getAllByTestId('room-member').filter((row) => within(row).queryByText('Owner'));
+    expect(badges.map((row) => within(row).queryByText(badged) !== null)).toEqual([true]);
+    expect(screen.getAllByText('Member')).toHaveLength(2);
+  });
+
+  it('removes a member only after confirming, then reloads the members', async () => {
+    routes['get_chatrooms.php'] = () => [{ ...rooms[0], user_id: '7' }];
+    routes['get_room_members.php'] = () => members;
+    await renderScreen();
+    await openMembers('Delhi Tech Professionals');
+    await press('Remove Rohan Mehta');
+    expect(lastAlert()?.slice(0, 2)).toEqual(['Remove Member', 'Remove Rohan Mehta?']);
+    expect(lastAlert()?.[2]?.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Remove', 'destructive']]);
+    await answerAlert('Cancel');
+    expect(to('remove_room_member.php')).toHaveLength(0);
+
+    routes['get_room_members.php'] = () => members.slice(1);
+    await press('Remove Rohan Mehta');
+    await answerAlert('Remove');
+    expect(to('remove_room_member.php')[0].body).toEqual({ room_id: 1, user_id: '7', member_id: 1 });
+    expect(screen.getByText('Members (2)')).toBeTruthy();
+  });
+
+  it('searches people at each change, showing only the answer to the latest text', async () => {
+    routes['get_room_members.php'] = () => members;
+    const held: Record<string, (rows: unknown) => void> = {};
+    routes['search_users.php'] = (q) => new Promise((r) => (held[q.get('q') ?? ''] = r));
+    await renderScreen();
+    await openMembers('Delhi Tech Professionals');
+    await press('Add member');
+    const field = screen.getByPlaceholderText('Search Velmor users...');
+    expect(screen.getByText('Type a name to search')).toBeTruthy();
+
+    fireEvent.changeText(field, 'ro');
+    fireEvent.changeText(field, 'roh');
+    expect(to('search_users.php').map((c) => [c.query.get('q'), c.query.get('viewer_id')])).toEqual([['ro', '7'], ['roh', '7']]);
+    await act(async () => held.roh([{ id: '1', name: 'Rohan Mehta', headline: '' }, { id: 6, name: 'Arjun Rao', headline: 'RN dev' }]));
+    await act(async () => held.ro([{ id: 9, name: 'Late Answer' }]));
+    await flush();
+    expect(screen.queryByText('Late Answer')).toBeNull();
+    // Rohan is a member already (id "1" against 1); Arjun is not.
+    expect(screen.getByText('Added')).toBeTruthy();
+    expect(screen.getByLabelText('Add Arjun Rao')).toBeTruthy();
+
+    fireEvent.changeText(field, 'arj');
+    fireEvent.changeText(field, '  ');
+    await act(async () => held.arj([{ id: 6, name: 'Arjun Rao' }]));
+    await flush();
+    expect(to('search_users.php')).toHaveLength(3);
+    expect(screen.getByText('No users found for "  "')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, unknown[], boolean]>([
+    ['success', { status: 'success' }, ['Added!', 'Arjun Rao added to the room'], true],
+    ['a refusal', { status: 'error', message: 'Room is full' }, ['', 'Room is full'], false],
+    ['a refusal without a message', { status: 'no' }, ['', 'Could not add member'], false],
+    ['no connection', FAIL, ['Error', 'Connection failed'], false],
+  ])('adding a member: %s', async (_name, reply, alert, cleared) => {
+    routes['get_room_members.php'] = () => members;
+    routes['search_users.php'] = () => [{ id: 6, name: 'Arjun Rao', headline: '' }];
+    routes['add_room_member.php'] = () => reply;
+    await renderScreen();
+    await openMembers('Delhi Tech Professionals');
+    await press('Add member');
+    fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
+    await flush();
+    await press('Add Arjun Rao');
+    expect(to('add_room_member.php')[0].body).toEqual({ room_id: 1, user_id: '7', member_id: 6 });
+    expect(lastAlert()).toEqual(alert);
+    expect(to('get_room_members.php')).toHaveLength(cleared ? 2 : 1);
+    expect(screen.queryByText('Type a name to search') !== null).toBe(cleared);
+  });
+
+  it('opens another room without the members or the search of the room before', async () => {
+    routes['get_chatrooms.php'] = () => [rooms[0], { ...rooms[2], is_member: 1 }];
+    routes['get_room_members.php'] = () => members;
+    routes['search_users.php'] = () => [{ id: 6, name: 'Arjun Rao' }];
+    await renderScreen();
+    await openMembers('Delhi Tech Professionals');
+    await press('Add member');
+    fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
+    await flush();
+    act(() => mockFocus.blur());
+    await flush();
+
+    routes['get_room_members.php'] = () => new Promise(() => {});
+    await openMembers('Money Talk');
+    expect(screen.getByText('Members (0)')).toBeTruthy();
+    expect(screen.getByText('No members yet')).toBeTruthy();
+    await press('Add member');
+    expect(screen.getByPlaceholderText('Search Velmor users...').props.value).toBe('');
+    expect(screen.getByText('Type a name to search')).toBeTruthy();
+  });
+});

@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import InboxScreen, { INBOX_POLL_MS } from './inbox';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const renderInbox = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <InboxScreen />
+    </SafeAreaProvider>,
+  );
+
+async function tick(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const ROWS = [
+  { other_user_id: 3, other_user_name: 'Ananya', other_user_pic: '', is_online: 1, last_message: 'See you', unread_count: 10 },
+  { other_user_id: '4', other_user_name: '', is_online: 0, last_message: 'banana', last_message_type: 'file', unread_count: '9' },
+  { other_user_id: 5, other_user_name: 'Rohan', last_message: '', unread_count: 0 },
+  'not a row',
+];
+const row = (id: string) => screen.getByTestId(`conversation-${id}`);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_id', '1');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Messages tab', () => {
+  it('loads at mount and every 15000 ms until it unmounts', async () => {
+    const backend = stubFetch({ 'get_conversations.php': ROWS });
+    const view = renderInbox();
+    await tick();
+    expect(backend.to('get_conversations.php')).toHaveLength(1);
+    expect([...backend.calls[0].query.keys()]).toEqual(['user_id', 't']);
+    expect(backend.calls[0].query.get('user_id')).toBe('1');
+    await tick(INBOX_POLL_MS - 1);
+    expect(backend.to('get_conversations.php')).toHaveLength(1);
+    await tick(1);
+    expect(backend.to('get_conversations.php')).toHaveLength(2);
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await tick();
+    expect(backend.to('get_conversations.php')).toHaveLength(3);
+    view.unmount();
+    await tick(INBOX_POLL_MS * 3);
+    expect(backend.to('get_conversations.php')).toHaveLength(3);
+  });
+
+  it('draws each row with its badge, preview and online dot, and opens its thread', async () => {
+    stubFetch({ 'get_conversations.php': ROWS });
+    renderInbox();
+    await tick();
+    expect(within(row('3')).getByTestId('unread-badge')).toHaveTextContent('9+');
+    expect(within(row('3')).getByTestId('online-dot')).toBeTruthy();
+    expect(within(row('4')).getByTestId('unread-badge')).toHaveTextContent('9');
+    expect(within(row('4')).getByText('User')).toBeTruthy();
+    expect(within(row('4')).getByText('U')).toBeTruthy();
+    expect(within(row('4')).getByText('📎 Attachment')).toBeTruthy();
+    expect(within(row('4')).queryByTestId('online-dot')).toBeNull();
+    expect(within(row('5')).queryByTestId('unread-badge')).toBeNull();
+    expect(within(row('5')).getByText('Start a conversation')).toBeTruthy();
+
+    fireEvent.press(row('4'));
+    expect(mockPush).toHaveBeenLastCalledWith({
+      pathname: '/chat-thread',
+      params: { recipientId: '4', recipientName: '', recipientPic: '' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Rooms' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/(tabs)/chatroom');
+    fireEvent.press(screen.getByRole('button', { name: 'New message' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/new-message');
+  });
+
+  it('filters the loaded rows by name and last message as the search text changes', async () => {
+    stubFetch({ 'get_conversations.php': ROWS });
+    renderInbox();
+    await tick();
+    fireEvent.changeText(screen.getByLabelText('Search messages'), 'ANA');
+    expect(screen.getByTestId('conversation-3')).toBeTruthy();
+    expect(screen.getByTestId('conversation-4')).toBeTruthy();
+    expect(screen.queryByTestId('conversation-5')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search messages'), 'zzz');
+    expect(screen.getByText('No messages yet')).toBeTruthy();
+  });
+
+  it.each([
+    ['no connection', FAIL],
+    ['a body that is not JSON', NOT_JSON],
+  ])('keeps its rows after a load with %s', async (_, failure) => {
+    let answer: unknown = ROWS;
+    stubFetch({ 'get_conversations.php': () => answer });
+    renderInbox();
+    await tick();
+    answer = failure;
+    await tick(INBOX_POLL_MS);
+    expect(screen.getByTestId('conversation-3')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+  });
+
+  it('empties the list on a JSON reply that is not a list', async () => {
+    let answer: unknown = ROWS;
+    stubFetch({ 'get_conversations.php': () => answer });
+    renderInbox();
+    await tick();
+    answer = { status: 'error' };
+    await tick(INBOX_POLL_MS);
+    expect(screen.queryByTestId('conversation-3')).toBeNull();
+    expect(screen.getByText('No messages yet')).toBeTruthy();
+    expect(screen.getByText("Start a conversation by visiting someone's profile")).toBeTruthy();
+  });
+
+  it('ends the spinner on the empty state without a stored id, and asks nothing', async () => {
+    await AsyncStorage.removeItem('user_id');
+    const backend = stubFetch({ 'get_conversations.php': ROWS });
+    renderInbox();
+    expect(screen.getByTestId('inbox-loading')).toBeTruthy();
+    await tick();
+    expect(screen.queryByTestId('inbox-loading')).toBeNull();
+    expect(screen.getByText('No messages yet')).toBeTruthy();
+    await tick(INBOX_POLL_MS);
+    expect(backend.calls).toHaveLength(0);
+  });
+});

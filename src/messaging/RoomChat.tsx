@@ -1,0 +1,403 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View,
+  type NativeScrollEvent, type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { showAlert } from '@/platform/alert';
+import { recordRows } from '@/shell/api';
+import { textOf } from '@/shell/text';
+import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
+import { fmt, initialOf, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
+
+export const ROOM_POLL_MS = 4000;
+const NAVY = '#1B2A3F';
+const MAX_MESSAGE = 500;
+// Within this many points of the end the reader counts as being at the end.
+const END_SLACK = 40;
+
+/** A message of this screen that the backend has not listed yet. */
+export type Outgoing = {
+  id: string;
+  roomId: unknown;
+  user_id: OwnId;
+  user_name: string;
+  message: string;
+  created_at: string;
+  state: 'sending' | 'sent' | 'failed';
+  // A sent entry stays until a load that left after its send returned has answered.
+  sentAfterLoad?: number;
+};
+
+export type ShownMessage = RoomMessage & { localState?: Outgoing['state'] };
+
+type Options = { ownId: OwnId; ownName: string; onLeave: () => void };
+
+/** The open room: its messages, the poll, sending, and leaving. */
+export function useRoomChat({ ownId, ownName, onLeave }: Options) {
+  const [currentRoom, setCurrentRoom] = useState<Chatroom | null>(null);
+  const [roomMessages, setRoomMessages] = useState<RoomMessage[]>([]);
+  const [outgoing, setOutgoing] = useState<Outgoing[]>([]);
+  const [messageText, setMessageText] = useState('');
+  const [sendingMessage, setSendingMessage] = useState(false);
+
+  const live = useRef(true);
+  const roomPollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const roomRef = useRef<Chatroom | null>(null);
+  // Bumped at every opening and leaving, so a late reply for another room is dropped.
+  const opening = useRef(0);
+  const loadSeq = useRef(0);
+  const appliedSeq = useRef(0);
+  const lastShownKey = useRef('');
+  const sendingRef = useRef(false);
+  const lastTempMs = useRef(0);
+  const busy = useRef(new Set<string>());
+  const listRef = useRef<FlatList<ShownMessage>>(null);
+  const atEnd = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const own = useRef({ ownId, ownName, onLeave });
+  own.current = { ownId, ownName, onLeave };
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (live.current) fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  const scrollToEnd = useCallback(
+    (ms: number, animated: boolean) => later(ms, () => listRef.current?.scrollToEnd({ animated })),
+    [later],
+  );
+
+  const fetchMessages = useCallback(
+    async (roomId: unknown, first = false) => {
+      const mine = opening.current;
+      const seq = ++loadSeq.current;
+      const reply = await getRoomMessages(roomId);
+      if (!live.current || mine !== opening.current || seq < appliedSeq.current) return;
+      if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return;
+      appliedSeq.current = seq;
+      const rows = recordRows<RoomMessage>(reply.data);
+      const lastKey = rows.length > 0 ? `${rows.length}:${messageKey(rows[rows.length - 1], rows.length - 1)}` : '';
+      const brought = lastKey !== lastShownKey.current;
+      lastShownKey.current = lastKey;
+      setRoomMessages(rows);
+      setOutgoing((list) => list.filter((o) => !(o.state === 'sent' && (o.sentAfterLoad ?? 0) < seq)));
+      // Someone reading older messages is left where they are unless something new came in.
+      if (first || brought || atEnd.current) scrollToEnd(150, false);
+    },
+    [scrollToEnd],
+  );
+
+  const stopPoll = useCallback(() => {
+    if (roomPollTimer.current) clearInterval(roomPollTimer.current);
+    roomPollTimer.current = null;
+  }, []);
+
+  const joinRoom = useCallback(
+    (room: Chatroom) => {
+      opening.current += 1;
+      roomRef.current = room;
+      atEnd.current = true;
+      lastShownKey.current = '';
+      setCurrentRoom(room);
+      void fetchMessages(room.id, true);
+      stopPoll();
+      roomPollTimer.current = setInterval(() => void fetchMessages(room.id), ROOM_POLL_MS);
+    },
+    [fetchMessages, stopPoll],
+  );
+
+  /** Back to the list; the back arrow reloads the rooms, losing focus does not. */
+  const leaveRoom = useCallback(
+    (reload: boolean) => {
+      opening.current += 1;
+      roomRef.current = null;
+      setCurrentRoom(null);
+      setRoomMessages([]);
+      stopPoll();
+      if (reload) own.current.onLeave();
+    },
+    [stopPoll],
+  );
+
+  const deliver = useCallback(
+    async (entry: Outgoing) => {
+      const reply = await postRoomMessage(entry.roomId, entry.user_id, entry.message);
+      if (!live.current) return;
+      const { refused, message } = writeRefused(reply);
+      // Read now: the updater runs later, after the reload below has taken its number.
+      const sentAfterLoad = loadSeq.current;
+      setOutgoing((list) =>
+        list.map((o) => (o.id !== entry.id ? o : refused ? { ...o, state: 'failed' } : { ...o, state: 'sent', sentAfterLoad })),
+      );
+      if (refused) {
+        if (reply.kind === 'ok') showAlert('Error', message ?? 'Your message was not sent.');
+        return;
+      }
+      if (sameId(roomRef.current?.id, entry.roomId)) void fetchMessages(entry.roomId);
+    },
+    [fetchMessages],
+  );
+
+  const sendMessage = useCallback(async () => {
+    const room = roomRef.current;
+    const text = messageText.trim();
+    if (text === '' || !room || sendingRef.current) return;
+    sendingRef.current = true;
+    setMessageText('');
+    setSendingMessage(true);
+    // Two sends in one millisecond still get keys of their own.
+    const now = Math.max(Date.now(), lastTempMs.current + 1);
+    lastTempMs.current = now;
+    const entry: Outgoing = {
+      id: `t${now}`,
+      roomId: room.id,
+      user_id: own.current.ownId,
+      user_name: own.current.ownName,
+      message: text,
+      created_at: new Date(now).toISOString(),
+      state: 'sending',
+    };
+    setOutgoing((list) => [...list, entry]);
+    scrollToEnd(100, true);
+    try {
+      await deliver(entry);
+    } finally {
+      sendingRef.current = false;
+      if (live.current) setSendingMessage(false);
+    }
+  }, [messageText, deliver, scrollToEnd]);
+
+  const retry = useCallback(
+    async (entry: Outgoing) => {
+      if (busy.current.has(entry.id)) return;
+      busy.current.add(entry.id);
+      setOutgoing((list) => list.map((o) => (o.id === entry.id ? { ...o, state: 'sending' } : o)));
+      try {
+        await deliver(entry);
+      } finally {
+        busy.current.delete(entry.id);
+      }
+    },
+    [deliver],
+  );
+
+  const discard = useCallback((id: string) => setOutgoing((list) => list.filter((o) => o.id !== id)), []);
+
+  const outgoingRef = useRef(outgoing);
+  outgoingRef.current = outgoing;
+  const onFailedPress = useCallback(
+    (id: string) => {
+      const entry = outgoingRef.current.find((o) => o.id === id && o.state === 'failed');
+      if (!entry) return;
+      showAlert('Message not sent', entry.message, [
+        { text: 'Retry', onPress: () => void retry(entry) },
+        { text: 'Delete', style: 'destructive', onPress: () => discard(id) },
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+    },
+    [retry, discard],
+  );
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+  }, []);
+
+  const onContentSizeChange = useCallback(() => {
+    if (atEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      stopPoll();
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, [stopPoll]);
+
+  const shown = useMemo<ShownMessage[]>(() => {
+    if (!currentRoom) return [];
+    const mine = outgoing
+      .filter((o) => sameId(o.roomId, currentRoom.id))
+      .map((o) => ({ id: o.id, user_id: o.user_id, user_name: o.user_name, message: o.message, created_at: o.created_at, localState: o.state }));
+    return [...roomMessages, ...mine];
+  }, [currentRoom, roomMessages, outgoing]);
+
+  return {
+    currentRoom, roomMessages, shown, messageText, setMessageText, sendingMessage, listRef,
+    joinRoom, leaveRoom, sendMessage, onFailedPress, onScroll, onContentSizeChange,
+  };
+}
+
+export type RoomChatState = ReturnType<typeof useRoomChat>;
+
+type ViewProps = { chat: RoomChatState; ownId: OwnId; onMembers: () => void };
+
+type RowExtra = { ownId: OwnId; colors: ThemeColors; isDarkMode: boolean; onFailedPress: (id: string) => void };
+
+const keyExtractor = (item: ShownMessage, index: number) => messageKey(item, index);
+
+
+/** The room mode of the chat rooms screen. */
+export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
+  const { colors, isDarkMode } = useTheme();
+  const insets = useSafeAreaInsets();
+  const room = chat.currentRoom;
+  const canSend = chat.messageText.trim() !== '' && !chat.sendingMessage;
+  const filled = chat.messageText.trim() !== '';
+  const extra = useMemo<RowExtra>(
+    () => ({ ownId, colors, isDarkMode, onFailedPress: chat.onFailedPress }),
+    [ownId, colors, isDarkMode, chat.onFailedPress],
+  );
+  const renderMessage = useCallback(({ item }: { item: ShownMessage }) => <MessageRow message={item} {...extra} />, [extra]);
+  if (!room) return null;
+  const name = textOf(room.name);
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={80}
+    >
+      <StatusBar style="light" />
+      <View style={[styles.header, { backgroundColor: isDarkMode ? colors.card : NAVY }]}>
+        <Pressable role="button" aria-label="Back to rooms" onPress={() => chat.leaveRoom(true)} hitSlop={8} style={styles.headerIcon}>
+          <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
+        </Pressable>
+        <Pressable role="button" aria-label="Room members" onPress={onMembers} style={styles.titleBlock}>
+          <Text role="heading" style={styles.title} numberOfLines={1}>{`# ${name}`}</Text>
+          <Text style={styles.subtitle}>{membersLabel(room.member_count)}</Text>
+        </Pressable>
+        <Pressable role="button" aria-label="Show members" onPress={onMembers} hitSlop={8} style={styles.headerIcon}>
+          <Ionicons name="people" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+
+      <FlatList
+        ref={chat.listRef}
+        testID="room-messages"
+        data={chat.shown}
+        keyExtractor={keyExtractor}
+        renderItem={renderMessage}
+        onScroll={chat.onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={chat.onContentSizeChange}
+        contentContainerStyle={chat.shown.length === 0 ? styles.emptyWrap : styles.listPad}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyIcon}>💬</Text>
+            <Text style={[styles.emptyText, { color: colors.subtext }]}>No messages yet. Say hello!</Text>
+          </View>
+        }
+      />
+
+      <View
+        style={[
+          styles.inputBar,
+          { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: Math.max(insets.bottom + 62, 74) },
+        ]}
+      >
+        <TextInput
+          value={chat.messageText}
+          onChangeText={chat.setMessageText}
+          placeholder={`Message #${name}...`}
+          placeholderTextColor={colors.subtext}
+          multiline
+          maxLength={MAX_MESSAGE}
+          style={[styles.input, { color: colors.text, backgroundColor: isDarkMode ? '#333' : '#f3f2ef' }]}
+        />
+        <Pressable
+          role="button"
+          aria-label="Send message"
+          aria-disabled={!canSend}
+          disabled={!canSend}
+          onPress={chat.sendMessage}
+          style={[styles.send, { backgroundColor: filled ? colors.primary : colors.border }]}
+        >
+          {chat.sendingMessage ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={18} color="#FFFFFF" />}
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+type RowProps = RowExtra & { message: ShownMessage };
+
+export const MessageRow = memo(function MessageRow({ message, ownId, colors, isDarkMode, onFailedPress }: RowProps) {
+  const mine = sameId(message.user_id, ownId);
+  const failed = message.localState === 'failed';
+  const time = fmt(message.created_at);
+  const bubble = (
+    <View style={[styles.bubble, mine ? { backgroundColor: colors.primary } : { backgroundColor: isDarkMode ? '#2a2a2a' : '#f0f0f0' }]}>
+      <Text style={[styles.bubbleText, { color: mine ? '#FFFFFF' : colors.text }]}>{textOf(message.message)}</Text>
+    </View>
+  );
+  return (
+    <View style={[styles.row, mine ? styles.rowMine : styles.rowOthers]} testID={mine ? 'room-message-own' : 'room-message'}>
+      {mine ? null : (
+        <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+          <Text style={styles.avatarText}>{initialOf(message.user_name)}</Text>
+        </View>
+      )}
+      <View style={[styles.column, mine ? styles.columnMine : null]}>
+        {mine ? null : <Text style={[styles.sender, { color: colors.primary }]}>{textOf(message.user_name)}</Text>}
+        {failed ? (
+          <Pressable role="button" aria-label="Failed message, options" onPress={() => onFailedPress(String(message.id))}>
+            {bubble}
+          </Pressable>
+        ) : (
+          bubble
+        )}
+        {failed ? (
+          <View style={styles.failedRow}>
+            <Ionicons name="alert-circle" size={13} color="#EF4444" />
+            <Text style={styles.failedText}>failed</Text>
+          </View>
+        ) : (
+          <Text style={[styles.time, { color: colors.subtext, textAlign: mine ? 'right' : 'left' }]}>{time}</Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56, gap: 6 },
+  headerIcon: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  titleBlock: { flex: 1 },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  subtitle: { color: 'rgba(255,255,255,0.75)', fontSize: 12, marginTop: 1 },
+  listPad: { paddingVertical: 12 },
+  emptyWrap: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', gap: 8, padding: 32 },
+  emptyIcon: { fontSize: 40 },
+  emptyText: { fontSize: 14 },
+  inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  input: { flex: 1, minHeight: 40, maxHeight: 110, borderRadius: 20, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 10, fontSize: 15 },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', paddingHorizontal: 12, marginVertical: 4, gap: 8 },
+  rowMine: { justifyContent: 'flex-end' },
+  rowOthers: { justifyContent: 'flex-start' },
+  avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  avatarText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  column: { maxWidth: '75%' },
+  columnMine: { alignItems: 'flex-end' },
+  sender: { fontSize: 12, fontWeight: '600', marginBottom: 2 },
+  bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  bubbleText: { fontSize: 15, lineHeight: 20 },
+  time: { fontSize: 11, marginTop: 2 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  failedText: { color: '#EF4444', fontSize: 11, fontWeight: '600' },
+});
