@@ -198,6 +198,7 @@ describe('Jobs tab loads', () => {
     expect(screen.queryByRole('button', { name: 'Post a Job' })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'People' }));
     await tick();
+    expect(screen.getByText('Suggested for you')).toBeTruthy();
     expect(screen.getByText('Discover professionals')).toBeTruthy();
     await typeSearch('   ');
     expect(screen.getByText('No people found')).toBeTruthy();

@@ -441,7 +441,7 @@ export default function ExploreScreen() {
           renderItem={renderRow}
           extraData={actions}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={blank && activeView === 'people' ? <Heading title="SUGGESTED FOR YOU" /> : null}
+          ListHeaderComponent={blank && activeView === 'people' ? <Heading title="Suggested for you" /> : null}
           ListEmptyComponent={<Empty title={empty.title} text={empty.text} />}
           contentContainerStyle={{ paddingTop: 4, paddingBottom: listEnd }}
         />
@@ -602,7 +602,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, fontWeight: '600' },
   body: { flex: 1, marginTop: 10 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 12, fontWeight: '800', letterSpacing: 1, marginHorizontal: 16, marginTop: 8, marginBottom: 8 },
+  heading: { fontSize: 12, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase', marginHorizontal: 16, marginTop: 8, marginBottom: 8 },
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 48 },
   emptyTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   emptyText: { fontSize: 14, marginTop: 6, textAlign: 'center' },
