@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
+} from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, postJson } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -132,62 +134,65 @@ export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: re
   }
 
   return (
-    <Modal transparent visible={sheet.showInvite} animationType="slide" onRequestClose={sheet.closeInvite}>
+    // Only the close icon and a sent invitation close the sheet (not the back action).
+    <Modal transparent visible={sheet.showInvite} animationType="slide" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Invite to Apply">
-          <View style={styles.head}>
-            <Text style={[styles.title, { color: colors.text }]}>Invite to Apply</Text>
-            <Pressable role="button" aria-label="Close invitation" onPress={sheet.closeInvite} hitSlop={10}>
-              <Ionicons name="close" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-
-          {jobs.length > 1 && (
-            <View>
-              <Text style={[styles.label, { color: colors.subtext }]}>Select job:</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                {activeJobs.map((job, i) => {
-                  const on = textOf(job.id) !== '' && textOf(job.id) === chosen;
-                  return (
-                    <Pressable
-                      key={textOf(job.id) || `at-${i}`}
-                      role="button"
-                      aria-label={`Invite for ${textOf(job.title)}`}
-                      aria-selected={on}
-                      onPress={() => sheet.setInviteJobId(job.id)}
-                      style={[
-                        styles.chip,
-                        on
-                          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                          : { backgroundColor: colors.background, borderColor: colors.border },
-                      ]}
-                    >
-                      <Text numberOfLines={1} style={[styles.chipText, { color: on ? '#FFFFFF' : colors.text }]}>
-                        {textOf(job.title)}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
+          <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Invite to Apply">
+            <View style={styles.head}>
+              <Text style={[styles.title, { color: colors.text }]}>Invite to Apply</Text>
+              <Pressable role="button" aria-label="Close invitation" onPress={sheet.closeInvite} hitSlop={10}>
+                <Ionicons name="close" size={22} color={colors.text} />
+              </Pressable>
             </View>
-          )}
 
-          <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : colors.background, borderColor: colors.border }]}>
-            <Ionicons name="search" size={16} color={colors.subtext} />
-            <TextInput
-              autoFocus
-              value={sheet.inviteQuery}
-              onChangeText={(t) => void sheet.searchForPeople(t)}
-              placeholder="Search by name or skill..."
-              placeholderTextColor={colors.subtext}
-              style={[styles.input, { color: colors.text }]}
-            />
+            {jobs.length > 1 && (
+              <View>
+                <Text style={[styles.label, { color: colors.subtext }]}>Select job:</Text>
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+                  {activeJobs.map((job, i) => {
+                    const on = textOf(job.id) !== '' && textOf(job.id) === chosen;
+                    return (
+                      <Pressable
+                        key={textOf(job.id) || `at-${i}`}
+                        role="button"
+                        aria-label={`Invite for ${textOf(job.title)}`}
+                        aria-selected={on}
+                        onPress={() => sheet.setInviteJobId(job.id)}
+                        style={[
+                          styles.chip,
+                          on
+                            ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                            : { backgroundColor: colors.background, borderColor: colors.border },
+                        ]}
+                      >
+                        <Text numberOfLines={1} style={[styles.chipText, { color: on ? '#FFFFFF' : colors.text }]}>
+                          {textOf(job.title)}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </ScrollView>
+              </View>
+            )}
+
+            <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : colors.background, borderColor: colors.border }]}>
+              <Ionicons name="search" size={16} color={colors.subtext} />
+              <TextInput
+                autoFocus
+                value={sheet.inviteQuery}
+                onChangeText={(t) => void sheet.searchForPeople(t)}
+                placeholder="Search by name or skill..."
+                placeholderTextColor={colors.subtext}
+                style={[styles.input, { color: colors.text }]}
+              />
+            </View>
+
+            <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
+              {results}
+            </ScrollView>
           </View>
-
-          <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
-            {results}
-          </ScrollView>
-        </View>
+        </KeyboardAvoidingView>
       </View>
     </Modal>
   );
@@ -195,7 +200,8 @@ export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: re
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { maxHeight: '80%', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 28 },
+  avoid: { maxHeight: '80%' },
+  sheet: { maxHeight: '100%', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 28 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },

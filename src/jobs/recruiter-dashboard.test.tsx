@@ -337,6 +337,23 @@ describe('recruiter dashboard: invitations', () => {
     expect(screen.getByText('No results for "   "')).toBeTruthy();
   });
 
+  it('stays open through the back action and sits above the keyboard', async () => {
+    const { KeyboardAvoidingView, Modal } = require('react-native');
+    answers['search_users.php'] = [{ id: 6, name: 'Arjun Rao' }];
+    await mount();
+    await openSheetFor('Frontend Engineer');
+    await type('arj');
+    await act(async () => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(screen.getByPlaceholderText('Search by name or skill...').props.value).toBe('arj');
+    expect(screen.getByText('Arjun Rao')).toBeTruthy();
+    const field = screen.getByPlaceholderText('Search by name or skill...');
+    const avoider = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoider.props.behavior).toBe('padding');
+    expect(within(avoider).getByPlaceholderText('Search by name or skill...')).toBe(field);
+  });
+
   it('drops a reply to an older text that arrives after the newer one', async () => {
     const older = deferred();
     answers['search_users.php'] = (url: URL) => (url.searchParams.get('q') === 'a' ? older.promise : [{ id: 6, name: 'Arjun Rao' }]);
