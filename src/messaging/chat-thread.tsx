@@ -320,7 +320,12 @@ export default function ChatThreadScreen() {
         </Pressable>
       </TitleBar>
 
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body}>
+      {/* The input bar's own bottom inset lies under the keyboard once it is up. */}
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={-insets.bottom}
+        style={styles.body}
+      >
         {loading ? (
           <View style={styles.center}>
             <ActivityIndicator testID="thread-loading" size="large" color={colors.primary} />
@@ -332,6 +337,7 @@ export default function ChatThreadScreen() {
             keyExtractor={keyExtractor}
             renderItem={renderItem}
             contentContainerStyle={styles.listContent}
+            onLayout={() => listRef.current?.scrollToEnd({ animated: false })}
             onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
             ListEmptyComponent={
               <View style={styles.empty}>
