@@ -281,6 +281,37 @@ describe('messages that did not go out', () => {
     expect(screen.getByText('Say hello to Priya!')).toBeTruthy();
   });
 
+  it('keeps a failed copy when the thread is left and opened again, for its own user only, until deleted', async () => {
+    stubFetch({ 'get_messages.php': [], 'send_message.php': FAIL });
+    const arjun = { recipientId: '8', recipientName: 'Arjun', recipientPic: '' };
+    const first = renderThread(arjun);
+    await tick();
+    await typeAndSend('still there?');
+    first.unmount();
+
+    const again = renderThread(arjun);
+    await tick();
+    expect(within(screen.getByLabelText('Message not sent')).getByText('still there?')).toBeTruthy();
+    again.unmount();
+
+    await AsyncStorage.setItem('user_id', '2');
+    const other = renderThread(arjun);
+    await tick();
+    expect(screen.queryByText('still there?')).toBeNull();
+    other.unmount();
+
+    await AsyncStorage.setItem('user_id', '1');
+    const last = renderThread(arjun);
+    await tick();
+    fireEvent.press(screen.getByLabelText('Message not sent'));
+    await press('Delete');
+    last.unmount();
+    renderThread(arjun);
+    await tick();
+    expect(screen.queryByText('still there?')).toBeNull();
+    expect(screen.getByText('Say hello to Arjun!')).toBeTruthy();
+  });
+
   it('keeps a copy still sending through a poll that lands before the backend stored it', async () => {
     const backend = stubFetch({ 'get_messages.php': ROWS });
     const stubbed = globalThis.fetch as jest.Mock;

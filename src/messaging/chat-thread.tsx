@@ -53,6 +53,22 @@ type LocalCopy = {
   settledAfter?: number;
 };
 
+// Failed sends outlive the screen, so leaving the thread and coming back does not lose
+// them; they are kept per signed-in user and recipient until retried or deleted.
+const unsentCopies = new Map<string, LocalCopy[]>();
+const threadKey = (userId: string | null, recipientId: string) => JSON.stringify([userId ?? '', recipientId]);
+
+function rememberFailed(key: string, copy: LocalCopy) {
+  const kept = (unsentCopies.get(key) ?? []).filter((c) => c.id !== copy.id);
+  unsentCopies.set(key, [...kept, { ...copy, status: 'failed', settledAfter: undefined }]);
+}
+
+function forgetFailed(key: string, id: string) {
+  const kept = (unsentCopies.get(key) ?? []).filter((c) => c.id !== id);
+  if (kept.length > 0) unsentCopies.set(key, kept);
+  else unsentCopies.delete(key);
+}
+
 type Entry =
   | { kind: 'day'; key: string; label: string }
   | { kind: 'message'; key: string; message: DirectMessage; last: boolean; hasFile: boolean; local: boolean };
@@ -168,6 +184,8 @@ export default function ChatThreadScreen() {
       if (stopped) return;
       currentUserRef.current = id;
       setCurrentUserId(id);
+      const saved = unsentCopies.get(threadKey(id, recipientId)) ?? [];
+      if (saved.length > 0) setCopies((list) => [...saved.filter((s) => !list.some((c) => c.id === s.id)), ...list]);
       loadThread(id);
     })();
     const timer = setInterval(async () => {
@@ -186,16 +204,20 @@ export default function ChatThreadScreen() {
 
   const deliver = useCallback(
     async (copy: LocalCopy) => {
+      const key = threadKey(currentUserRef.current, recipientRef.current);
       const reply = await postForm<unknown>(
         endpoint('send_message.php'),
         sendMessageFields(currentUserRef.current, recipientRef.current, copy.message, copy.attachment),
       );
+      const refused = reply.kind === 'ok' && isRefusal(reply.data);
+      // Kept even when the screen was left meanwhile: it shows again on the next visit.
+      if (reply.kind === 'failed' || refused) rememberFailed(key, copy);
       if (!live.current) return;
       if (reply.kind === 'failed') {
         updateCopy(copy.id, { status: 'failed' });
         return;
       }
-      if (reply.kind === 'ok' && isRefusal(reply.data)) {
+      if (refused) {
         // Refused: nothing was stored, so the copy stays with its text and file for a retry.
         updateCopy(copy.id, { status: 'failed' });
         showAlert('Error', replyMessage(reply.data, 'Your message could not be sent.'));
@@ -244,11 +266,19 @@ export default function ChatThreadScreen() {
             const copy = copiesRef.current.find((c) => c.id === id);
             if (!copy || retrying.current.has(id)) return;
             retrying.current.add(id);
+            forgetFailed(threadKey(currentUserRef.current, recipientRef.current), id);
             updateCopy(id, { status: 'sending' });
             deliver({ ...copy, status: 'sending' }).finally(() => retrying.current.delete(id));
           },
         },
-        { text: 'Delete', style: 'destructive', onPress: () => setCopies((list) => list.filter((c) => c.id !== id)) },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            forgetFailed(threadKey(currentUserRef.current, recipientRef.current), id);
+            setCopies((list) => list.filter((c) => c.id !== id));
+          },
+        },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
@@ -320,7 +350,12 @@ export default function ChatThreadScreen() {
         </Pressable>
       </TitleBar>
 
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body}>
+      {/* The input bar's own bottom inset lies under the keyboard once it is up. */}
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={-insets.bottom}
+        style={styles.body}
+      >
         {loading ? (
           <View style={styles.center}>
             <ActivityIndicator testID="thread-loading" size="large" color={colors.primary} />
@@ -332,6 +367,7 @@ export default function ChatThreadScreen() {
             keyExtractor={keyExtractor}
             renderItem={renderItem}
             contentContainerStyle={styles.listContent}
+            onLayout={() => listRef.current?.scrollToEnd({ animated: false })}
             onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
             ListEmptyComponent={
               <View style={styles.empty}>

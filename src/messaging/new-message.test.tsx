@@ -109,7 +109,12 @@ describe('new message search', () => {
     expect(screen.queryByText('Priya Nair')).toBeNull();
     expect(screen.queryByTestId('searching')).toBeNull();
 
+    // A reply for the old text that lands while the new text still waits is dropped too.
+    type('priy');
+    await tick(SEARCH_WAIT_MS);
     type('priya');
+    await answer('priy', [ROHAN, PRIYA]);
+    expect(screen.queryByText('Priya Nair')).toBeNull();
     await tick(SEARCH_WAIT_MS);
     type('');
     await answer('priya', [PRIYA]);

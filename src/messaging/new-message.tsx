@@ -84,8 +84,10 @@ export default function NewMessageScreen() {
   }, []);
 
   useEffect(() => {
+    // The text changed: a reply still under way answers an older text, even while the
+    // search for the new one waits, and must not fill the list.
+    latest.current += 1;
     if (searchQuery.trim() === '') {
-      latest.current += 1; // a reply still under way must not refill the emptied list
       setSearchResults([]);
       setSearching(false);
       return;

@@ -68,48 +68,61 @@ export default function ChatScreen() {
 
   const ready = canSend(messageText, pendingAttachment);
 
+  // The frame's top bar stands above this screen and the tab bar lies over its foot; the
+  // keyboard is measured from the window, so both go into the offset to land the input
+  // bar on the keyboard rather than under or far above it.
+  const rootRef = useRef<View>(null);
+  const [top, setTop] = useState(0);
+  const measureTop = useCallback(() => rootRef.current?.measureInWindow((_x, y) => setTop(y)), []);
+
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable role="button" aria-label="Back" hitSlop={8} onPress={goBack} style={styles.back}>
-          <Ionicons name="arrow-back" size={22} color="#0A0A0A" />
-        </Pressable>
-        <Text role="heading" numberOfLines={1} style={styles.title}>{`Message ${recipientName}`}</Text>
-      </View>
+    <View ref={rootRef} onLayout={measureTop} style={styles.screen}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={top - (60 + insets.bottom)}
+        style={styles.screen}
+      >
+        <View style={styles.header}>
+          <Pressable role="button" aria-label="Back" hitSlop={8} onPress={goBack} style={styles.back}>
+            <Ionicons name="arrow-back" size={22} color="#0A0A0A" />
+          </Pressable>
+          <Text role="heading" numberOfLines={1} style={styles.title}>{`Message ${recipientName}`}</Text>
+        </View>
 
-      <View style={styles.body}>
-        {pendingAttachment && (
-          <View style={styles.chip}>
-            <Ionicons name="document-outline" size={18} color={NAVY} />
-            <Text numberOfLines={1} style={styles.chipName}>
-              {pendingAttachment.name}
-            </Text>
-            <Pressable role="button" aria-label="Remove file" hitSlop={8} onPress={() => setPendingAttachment(null)}>
-              <Ionicons name="close-circle" size={20} color={GREY} />
-            </Pressable>
-          </View>
-        )}
-      </View>
+        <View style={styles.body}>
+          {pendingAttachment && (
+            <View style={styles.chip}>
+              <Ionicons name="document-outline" size={18} color={NAVY} />
+              <Text numberOfLines={1} style={styles.chipName}>
+                {pendingAttachment.name}
+              </Text>
+              <Pressable role="button" aria-label="Remove file" hitSlop={8} onPress={() => setPendingAttachment(null)}>
+                <Ionicons name="close-circle" size={20} color={GREY} />
+              </Pressable>
+            </View>
+          )}
+        </View>
 
-      {/* The tab bar lies over the foot of the screen: keep the input bar above it. */}
-      <View style={[styles.inputBar, { marginBottom: 60 + insets.bottom }]}>
-        <Pressable role="button" aria-label="Attach file" hitSlop={6} onPress={pickFile} style={styles.iconButton}>
-          <Ionicons name="attach" size={24} color={pendingAttachment ? NAVY : GREY} />
-        </Pressable>
-        <TextInput
-          value={messageText}
-          onChangeText={setMessageText}
-          placeholder="Type something..."
-          placeholderTextColor={GREY}
-          aria-label="Message"
-          multiline
-          style={styles.input}
-        />
-        <Pressable role="button" aria-label="Send" onPress={sendMessage} style={styles.iconButton}>
-          <Ionicons name="send" size={22} color={ready ? NAVY : LIGHT_GREY} />
-        </Pressable>
-      </View>
-    </KeyboardAvoidingView>
+        {/* The tab bar lies over the foot of the screen: keep the input bar above it. */}
+        <View style={[styles.inputBar, { marginBottom: 60 + insets.bottom }]}>
+          <Pressable role="button" aria-label="Attach file" hitSlop={6} onPress={pickFile} style={styles.iconButton}>
+            <Ionicons name="attach" size={24} color={pendingAttachment ? NAVY : GREY} />
+          </Pressable>
+          <TextInput
+            value={messageText}
+            onChangeText={setMessageText}
+            placeholder="Type something..."
+            placeholderTextColor={GREY}
+            aria-label="Message"
+            multiline
+            style={styles.input}
+          />
+          <Pressable role="button" aria-label="Send" onPress={sendMessage} style={styles.iconButton}>
+            <Ionicons name="send" size={22} color={ready ? NAVY : LIGHT_GREY} />
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
