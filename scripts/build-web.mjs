@@ -9,18 +9,32 @@ export const PORT = Number(process.env.VELMOR_PORT || 8088);
 export const DIST = path.resolve(process.env.VELMOR_DIST || 'dist');
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 
-export function buildWeb() {
-  fs.mkdirSync(path.join(os.tmpdir(), `velmor-build-${PORT}-${path.basename(DIST)}`), { recursive: true });
+// Left in a build made for the browser tests, which no one may serve to people.
+const E2E_MARK = '.e2e-hooks';
+
+/** True when the web build in `dist` was made for the browser tests. */
+export function hasE2eHooks(dist = DIST) {
+  return fs.existsSync(path.join(dist, E2E_MARK));
+}
+
+/** `e2eHooks` is for the browser tests' build only; every other build leaves it off. */
+export function buildWeb({ e2eHooks = false } = {}) {
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values, so builds for
+  // different addresses or settings keep separate caches.
+  const cache = path.join(os.tmpdir(), `velmor-build-${PORT}-${path.basename(DIST)}${e2eHooks ? '-e2e' : ''}`);
+  fs.mkdirSync(cache, { recursive: true });
   const env = {
     ...process.env,
     CI: '1',
-    // Metro's transform cache does not key on EXPO_PUBLIC_* values, so builds for
-    // different addresses keep separate caches.
-    TMPDIR: path.join(os.tmpdir(), `velmor-build-${PORT}-${path.basename(DIST)}`),
+    TMPDIR: cache,
     EXPO_PUBLIC_WEB_BASE: process.env.EXPO_PUBLIC_WEB_BASE || ORIGIN,
     EXPO_PUBLIC_BACKEND_BASE: process.env.EXPO_PUBLIC_BACKEND_BASE || `${ORIGIN}/api`,
+    EXPO_PUBLIC_E2E_HOOKS: e2eHooks ? '1' : '',
   };
-  console.log(`Building the web app into ${DIST} (backend ${env.EXPO_PUBLIC_BACKEND_BASE}) ...`);
+  fs.rmSync(path.join(DIST, E2E_MARK), { force: true });
+  console.log(
+    `Building the web app${e2eHooks ? ' for the browser tests' : ''} into ${DIST} (backend ${env.EXPO_PUBLIC_BACKEND_BASE}) ...`,
+  );
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -29,6 +43,7 @@ export function buildWeb() {
     console.error('The web build failed.');
     process.exit(r.status || 1);
   }
+  if (e2eHooks) fs.writeFileSync(path.join(DIST, E2E_MARK), 'Built for the browser tests: do not serve.\n');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
