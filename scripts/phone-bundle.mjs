@@ -18,8 +18,8 @@ function kb(bytes) {
 
 export function bundlePhones() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-phone-'));
-  // A Metro cache apart from the web builds', since Metro's transform cache does not
-  // key on the platform's EXPO_PUBLIC_* values either.
+  // A Metro cache of its own: the web builds' caches hold their own EXPO_PUBLIC_*
+  // values inlined, and Metro does not key its transform cache on them.
   const cache = path.join(os.tmpdir(), 'velmor-phone-cache');
   fs.mkdirSync(cache, { recursive: true });
   const env = { ...process.env, CI: '1', TMPDIR: cache };
@@ -44,8 +44,8 @@ export function bundlePhones() {
       }
       const jsDir = path.join(dir, '_expo', 'static', 'js', platform);
       const bundles = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
-      const hbc = bundles.filter((n) => n.endsWith('.hbc'));
-      const compiled = hbc.filter((n) => {
+      const compiled = bundles.filter((n) => {
+        if (!n.endsWith('.hbc')) return false;
         const head = Buffer.alloc(HERMES_MAGIC.length);
         const fd = fs.openSync(path.join(jsDir, n), 'r');
         fs.readSync(fd, head, 0, head.length, 0);

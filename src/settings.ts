@@ -33,5 +33,5 @@ export const PLACEHOLDER_IMAGE_SERVICE = setting(
 );
 
 // Hooks for the browser tests (the web Google sign-in stand-in's test ID token).
-// Off unless the browser tests' own build turns it on; no other build carries them.
+// Off unless the browser tests' own build turns it on.
 export const E2E_HOOKS = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
