@@ -1,1 +1,3 @@
+import { stackErrorBoundary } from '@/shell/ErrorBoundary';
 export { default } from '@/messaging/chat-thread';
+export const ErrorBoundary = stackErrorBoundary('Messages');

@@ -1,1 +1,2 @@
 export { default } from '@/shell/index';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

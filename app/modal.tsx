@@ -1,1 +1,2 @@
 export { default } from '@/shell/modal';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

@@ -1,6 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { API, setUpBrowserSuite, ORIGIN, USERS, recordRequests, openSignedIn, alertBox, pressAlertButton } from './support';
+import {
+  API,
+  setUpBrowserSuite,
+  ORIGIN,
+  USERS,
+  recordRequests,
+  openSignedIn,
+  alertBox,
+  pressAlertButton,
+  pictureFile,
+  chooseFiles,
+  storedBytes,
+  waitUntil,
+} from './support';
 
 // The names of a multipart body's parts, in the order they were sent.
 function partNames(body: string): string[] {
@@ -10,9 +23,7 @@ function partNames(body: string): string[] {
 describe('composer and profiles in the web build', () => {
   const env = setUpBrowserSuite();
 
-
-
-  it('publishes an article and a slide post that leaves out a failed upload, and shows both in the feed', async () => {
+  it('publishes an article and a three-slide post of chosen pictures, and shows both in the feed', async () => {
     const page = await openSignedIn(env.browser, USERS.asha, '/create-post');
     const seen = recordRequests(page);
     await page.getByText('Senior Data Analyst at Infosys').waitFor();
@@ -32,21 +43,17 @@ describe('composer and profiles in the web build', () => {
     const sent = seen.find((r) => r.url === `${API}/create_post.php`)!;
     assert.deepEqual(partNames(sent.body ?? ''), ['user_id', 'post_type', 'is_human_written', 'description', '_auth_token']);
 
-    // A fresh composer; the second of three slide uploads is answered without an address.
     await page.goto(`${ORIGIN}/create-post`);
-    let uploads = 0;
-    await page.route(`${API}/upload_avatar.php`, async (route) => {
-      uploads += 1;
-      if (uploads === 2) return route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error"}' });
-      return route.continue();
-    });
-    await page.getByRole('button', { name: 'Slides', exact: true }).last().click();
+    const files = [
+      await pictureFile(page, 'team.png', 'image/png', '#1B2A3F'),
+      await pictureFile(page, 'desk.jpg', 'image/jpeg', '#FF6B00'),
+      await pictureFile(page, 'board.png', 'image/png', '#22C55E'),
+    ];
+    await chooseFiles(page, () => page.getByRole('button', { name: 'Slides', exact: true }).last().click(), files);
     await page.getByText('3 slides selected').waitFor();
     await page.getByText('Create Slides').waitFor();
     await page.getByPlaceholder('Add a caption for your slides...').fill('Our analytics team at work');
     await page.getByRole('button', { name: 'Post', exact: true }).click();
-    await alertBox(page, 'Some slides failed').getByText('1 of 3 slides could not be uploaded and will be left out.').waitFor();
-    await pressAlertButton(page, 'Some slides failed', 'Post');
     await pressAlertButton(page, 'Posted!', 'OK');
     await page.waitForURL(/\/feed(\?|$)/);
     await page.getByText('Our analytics team at work').first().waitFor();
@@ -55,28 +62,112 @@ describe('composer and profiles in the web build', () => {
     assert.equal(slidePost.post_type, 'Update');
     const m = /^\[SLIDES\]:(\[.*?\])\n\nOur analytics team at work$/.exec(slidePost.description);
     assert.ok(m, slidePost.description);
+    // The slides carry the chosen pictures' bytes, in the order chosen.
     const urls = JSON.parse(m[1]) as string[];
-    assert.equal(urls.length, 2);
-    for (const url of urls) {
-      const res = await fetch(url);
-      assert.equal(res.status, 200);
-      assert.equal(res.headers.get('content-type'), 'image/jpeg');
-    }
+    assert.deepEqual(
+      urls.map((url) => storedBytes(env.stand, url)),
+      files.map((f) => f.buffer),
+    );
     const slideUploads = seen.filter((r) => r.url === `${API}/upload_avatar.php`);
     assert.equal(slideUploads.length, 3);
     for (const r of slideUploads) assert.match(r.body ?? '', /filename="post_slide\.jpg"/);
     await page.context().close();
   });
 
-  it('sends nothing when every slide upload fails', async () => {
+  it('leaves out a slide whose upload fails once the person agrees', async () => {
+    const page = await openSignedIn(env.browser, USERS.asha, '/create-post');
+    let uploads = 0;
+    await page.route(`${API}/upload_avatar.php`, async (route) => {
+      uploads += 1;
+      if (uploads === 2) return route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error"}' });
+      return route.continue();
+    });
+    const files = [
+      await pictureFile(page, 'one.jpg', 'image/jpeg', '#EF4444'),
+      await pictureFile(page, 'two.jpg', 'image/jpeg', '#8B5CF6'),
+      await pictureFile(page, 'three.jpg', 'image/jpeg', '#F59E0B'),
+    ];
+    await chooseFiles(page, () => page.getByRole('button', { name: 'Slides', exact: true }).last().click(), files);
+    await page.getByText('3 slides selected').waitFor();
+    await page.getByPlaceholder('Add a caption for your slides...').fill('Offsite day');
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await alertBox(page, 'Some slides failed').getByText('1 of 3 slides could not be uploaded and will be left out.').waitFor();
+    await pressAlertButton(page, 'Some slides failed', 'Post');
+    await pressAlertButton(page, 'Posted!', 'OK');
+
+    const m = /^\[SLIDES\]:(\[.*?\])\n\nOffsite day$/.exec(env.stand.api.db.posts.at(-1).description);
+    assert.ok(m);
+    assert.deepEqual(
+      (JSON.parse(m[1]) as string[]).map((url) => storedBytes(env.stand, url)),
+      [files[0].buffer, files[2].buffer],
+    );
+    await page.context().close();
+  });
+
+  it('takes at most five of the chosen pictures, and sends nothing when every slide upload fails', async () => {
     const page = await openSignedIn(env.browser, USERS.asha, '/create-post');
     const before = env.stand.api.db.posts.length;
-    await page.route(`${API}/upload_avatar.php`, (route) => route.abort());
-    await page.getByRole('button', { name: 'Slides', exact: true }).last().click();
-    await page.getByText('3 slides selected').waitFor();
+    let attempts = 0;
+    await page.route(`${API}/upload_avatar.php`, (route) => {
+      attempts += 1;
+      return route.abort();
+    });
+    const colours = ['#111111', '#333333', '#555555', '#777777', '#999999', '#BBBBBB'];
+    const files = await Promise.all(colours.map((c, i) => pictureFile(page, `p${i}.png`, 'image/png', c)));
+    await chooseFiles(page, () => page.getByRole('button', { name: 'Slides', exact: true }).last().click(), files);
+    await page.getByText('5 slides selected').waitFor();
     await page.getByRole('button', { name: 'Post', exact: true }).click();
     await alertBox(page, 'Error').getByText('Could not upload your slides. Try again.').waitFor();
+    assert.equal(attempts, 5);
     assert.equal(env.stand.api.db.posts.length, before);
+    await page.context().close();
+  });
+
+  it('posts a photo chosen in the file chooser; a cancelled chooser attaches nothing', async () => {
+    const page = await openSignedIn(env.browser, USERS.asha, '/create-post');
+    const seen = recordRequests(page);
+    await page.getByText('Senior Data Analyst at Infosys').waitFor();
+    const photoButton = () => page.getByRole('button', { name: 'Photo', exact: true }).last().click();
+
+    await chooseFiles(page, photoButton, []);
+    await page.getByPlaceholder(/What do you want to talk about/).waitFor();
+    assert.equal(await page.getByLabel('Attached photo').count(), 0);
+
+    const photo = await pictureFile(page, 'launch.jpg', 'image/jpeg', '#4A7BAF');
+    await chooseFiles(page, photoButton, [photo]);
+    await page.getByLabel('Attached photo').waitFor();
+    await page.getByPlaceholder(/What do you want to talk about/).fill('Launch day at the Pune office');
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await pressAlertButton(page, 'Posted!', 'OK');
+
+    const post = env.stand.api.db.posts.at(-1);
+    assert.equal(post.description, 'Launch day at the Pune office');
+    assert.deepEqual(storedBytes(env.stand, post.image_url), photo.buffer);
+    assert.equal(seen.filter((r) => r.url === `${API}/create_post.php`).length, 1);
+    await page.context().close();
+  });
+
+  it('uploads a chosen profile photo and cover; a cancelled chooser sends nothing', async () => {
+    const page = await openSignedIn(env.browser, USERS.asha, '/profile');
+    const seen = recordRequests(page);
+    await page.getByText('Senior Data Analyst at Infosys').waitFor();
+
+    await chooseFiles(page, () => page.getByLabel('Change photo', { exact: true }).click(), []);
+    await chooseFiles(page, () => page.getByLabel('Change cover photo', { exact: true }).click(), []);
+    // Give a stray upload the time to leave before counting.
+    await page.waitForTimeout(300);
+    assert.equal(seen.filter((r) => r.url === `${API}/upload_avatar.php`).length, 0);
+
+    const face = await pictureFile(page, 'me.png', 'image/png', '#C9A84C');
+    await chooseFiles(page, () => page.getByLabel('Change photo', { exact: true }).click(), [face]);
+    await waitUntil(() => env.stand.api.user(1).profile_pic !== '');
+    assert.deepEqual(storedBytes(env.stand, env.stand.api.user(1).profile_pic), face.buffer);
+
+    const cover = await pictureFile(page, 'skyline.jpg', 'image/jpeg', '#0F766E');
+    await chooseFiles(page, () => page.getByLabel('Change cover photo', { exact: true }).click(), [cover]);
+    await pressAlertButton(page, 'Done', 'OK');
+    assert.deepEqual(storedBytes(env.stand, env.stand.api.user(1).cover_photo), cover.buffer);
+    assert.equal(seen.filter((r) => r.url === `${API}/upload_avatar.php`).length, 2);
     await page.context().close();
   });
 

@@ -101,6 +101,36 @@ describe('app shell in the web build', () => {
     await page.context().close();
   });
 
+  it('draws a notifications reply of the wrong shape with its fallbacks and keeps the tab bar working', async () => {
+    const page = await openSignedIn(env.browser, USERS.asha, '/feed');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const rows = [
+      { id: 1, type: 'like', is_read: 0, created_at: new Date().toISOString(), actor_name: 42, message: { text: 'hi' } },
+      { id: 2, type: ['follow'], is_read: 0, created_at: 5, actor_name: null, message: ['x'], actor_pic: {} },
+      { id: 3, type: 'comment', is_read: true, created_at: {}, actor_name: { first: 'Rohan' }, message: 7 },
+    ];
+    await page.route('**/api/get_notifications.php*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(rows) }),
+    );
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+    await page.waitForURL(/\/notifications$/);
+    await page.getByText('2 unread').waitFor();
+    await page.getByText('42 liked your post').waitFor();
+    await page.getByText('Someone sent you a notification').waitFor();
+    await page.getByText('Someone 7').waitFor();
+    assert.equal(await page.getByText('Something went wrong.').count(), 0);
+
+    await tabButton(page, 'Walk-ins').click();
+    await page.waitForURL(/\/walkins$/);
+    await tabButton(page, 'Home').click();
+    await page.waitForURL(/\/feed$/);
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+    await page.getByText('42 liked your post').waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('marks all read only when the backend says so', async () => {
     const page = await openSignedIn(env.browser, USERS.asha, '/notifications');
     await page.getByText('3 unread').waitFor();

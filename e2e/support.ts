@@ -13,7 +13,7 @@ const { createServer } = require('../devserver/index.js');
 export const PORT = Number(process.env.VELMOR_PORT || 8088);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 export const API = `${ORIGIN}/api`;
-const DIST = path.resolve(process.env.VELMOR_DIST || 'dist');
+const DIST = path.resolve(process.env.VELMOR_DIST || 'dist-e2e');
 
 export type Stand = { api: any; close: () => Promise<void> };
 
@@ -165,4 +165,36 @@ export async function pressAlertButton(page: Page, title: string, button: string
   await box.waitFor();
   await box.getByRole('button', { name: button, exact: true }).click();
   await box.waitFor({ state: 'detached' });
+}
+
+export type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** A small picture drawn in the page, as a PNG or JPEG file a person might choose. */
+export async function pictureFile(page: Page, name: string, mimeType: 'image/png' | 'image/jpeg', colour: string): Promise<ChosenFile> {
+  const dataUrl = await page.evaluate(
+    ([type, fill]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 8;
+      canvas.height = 6;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 8, 6);
+      return canvas.toDataURL(type);
+    },
+    [mimeType, colour] as const,
+  );
+  return { name, mimeType, buffer: Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64') };
+}
+
+/** Presses what opens the browser's file chooser and answers it with `files` (none: the person cancels). */
+export async function chooseFiles(page: Page, open: () => Promise<void>, files: ChosenFile[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
+}
+
+/** The bytes the stand-in keeps for a file address it handed out. */
+export function storedBytes(stand: Stand, url: string): Buffer | undefined {
+  const id = new URL(url).pathname.replace(/^\/files\//, '').replace(/\.[a-z0-9]+$/i, '');
+  return stand.api.db.files.get(id)?.data;
 }

@@ -31,3 +31,7 @@ export const PLACEHOLDER_IMAGE_SERVICE = setting(
   process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_SERVICE,
   'https://placeholder.velmor.example',
 );
+
+// Hooks for the browser tests (the web Google sign-in stand-in's test ID token).
+// Off unless the browser tests' own build turns it on.
+export const E2E_HOOKS = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';

@@ -1,1 +1,2 @@
 export { default } from '@/messaging/(tabs)/chat';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/messaging/(tabs)/chatroom';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

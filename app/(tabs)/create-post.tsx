@@ -1,1 +1,2 @@
 export { default } from '@/feed/(tabs)/create-post';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

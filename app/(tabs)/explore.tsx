@@ -1,1 +1,2 @@
 export { default } from '@/jobs/(tabs)/explore';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

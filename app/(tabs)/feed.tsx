@@ -1,1 +1,2 @@
 export { default } from '@/feed/(tabs)/feed';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/gigs/(tabs)/gigs';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/messaging/(tabs)/inbox';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/shell/(tabs)/notifications';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/feed/(tabs)/profile';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/jobs/(tabs)/walkins';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

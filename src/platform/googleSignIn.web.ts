@@ -1,12 +1,16 @@
 // Google's native sign-in does not exist in the browser. The web build reports it
-// as unavailable through the sign-in screen's own failure path, except when a
-// browser test has placed an ID token for the stand-in backend on the page.
+// as unavailable through the sign-in screen's own failure path. Only the build made
+// for the browser tests reads an ID token that a test placed on the page for the
+// stand-in backend.
+import { E2E_HOOKS } from '@/settings';
+
 export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 export type GoogleFailure = 'cancelled' | 'in-progress' | 'play-services' | 'other';
 
 const NOT_AVAILABLE = 'PLAY_SERVICES_NOT_AVAILABLE';
 
 function testIdToken(): string | null {
+  if (!E2E_HOOKS) return null;
   const v = (globalThis as { __VELMOR_TEST_GOOGLE_ID_TOKEN__?: unknown }).__VELMOR_TEST_GOOGLE_ID_TOKEN__;
   return typeof v === 'string' && v !== '' ? v : null;
 }

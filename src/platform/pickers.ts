@@ -1,3 +1,6 @@
+// On phones this opens the photo library; in the browser expo-image-picker opens the
+// file chooser instead (no crop step, no limit of its own, access always granted) and
+// answers blob: addresses, whose bytes the form upload reads.
 import * as ImagePicker from 'expo-image-picker';
 
 export type SinglePickOptions = {
@@ -18,7 +21,7 @@ export async function requestPhotoAccess(): Promise<boolean> {
   }
 }
 
-/** One image from the library: its local address, or null when the pick was cancelled. */
+/** One image: its local address, or null when the pick was cancelled. */
 export async function pickPhoto(options: SinglePickOptions): Promise<string | null> {
   const res = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
@@ -30,7 +33,10 @@ export async function pickPhoto(options: SinglePickOptions): Promise<string | nu
   return res.assets[0].uri;
 }
 
-/** Several images in the order picked, at most `limit`; empty when cancelled. */
+/**
+ * Several images in the order picked, at most `limit` (the browser's chooser takes
+ * any number, so the limit is kept here too); empty when cancelled.
+ */
 export async function pickPhotos(options: MultiPickOptions): Promise<string[]> {
   const res = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],

@@ -1,16 +1,19 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import { textOf } from './text';
 
+// Reply fields as sent: any of them may be missing or of another type, so every
+// one that is drawn or passed on is read through `textOf` or a type test.
 export type Notification = {
-  id: number | string;
-  type?: string;
+  id: unknown;
+  type?: unknown;
   is_read?: unknown;
-  created_at?: string;
-  actor_name?: string;
-  actor_pic?: string;
-  message?: string;
-  from_user_id?: number | string | null;
-  actor_id?: number | string | null;
-  from_user_name?: string;
+  created_at?: unknown;
+  actor_name?: unknown;
+  actor_pic?: unknown;
+  message?: unknown;
+  from_user_id?: unknown;
+  actor_id?: unknown;
+  from_user_name?: unknown;
 };
 
 type TypeLook = { icon: keyof typeof Ionicons.glyphMap; color: string; label: string };
@@ -52,7 +55,7 @@ export function isUnread(n: Pick<Notification, 'is_read'>): boolean {
 export function applyFilter<T extends Pick<Notification, 'type'>>(rows: T[], filter: FilterLabel): T[] {
   const types = NOTIFICATION_FILTERS.find((f) => f.label === filter)?.types ?? null;
   if (types === null) return rows;
-  return rows.filter((n) => (types as readonly string[]).includes(n.type ?? ''));
+  return rows.filter((n) => typeof n.type === 'string' && (types as readonly string[]).includes(n.type));
 }
 
 const DAY = 86_400_000;
@@ -98,9 +101,8 @@ export function groupByAge<T extends Pick<Notification, 'created_at'>>(rows: T[]
 }
 
 /** A short relative time: "just now", "5m ago", "3h ago", "2d ago", else "5 Jan". */
-export function timeAgo(createdAt: string | undefined | null, now: number = Date.now()): string {
-  if (!createdAt) return '';
-  const t = new Date(createdAt).getTime();
+export function timeAgo(createdAt: unknown, now: number = Date.now()): string {
+  const t = parsedTime(createdAt);
   if (Number.isNaN(t)) return '';
   const s = Math.floor((now - t) / 1000);
   if (s < 60) return 'just now';
@@ -117,7 +119,7 @@ export type NotificationRoute = { pathname: string; params?: Record<string, stri
 /** Where a tapped notification leads, or null when it stays on the list. */
 export function notificationRoute(n: Notification): NotificationRoute | null {
   const actorId = present(n.from_user_id) ? String(n.from_user_id) : present(n.actor_id) ? String(n.actor_id) : '';
-  const actorName = n.actor_name || n.from_user_name || '';
+  const actorName = textOf(n.actor_name) || textOf(n.from_user_name);
   switch (n.type) {
     case 'like':
     case 'comment':

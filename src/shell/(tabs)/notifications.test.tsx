@@ -72,6 +72,42 @@ describe('notifications screen', () => {
     expect(screen.getByText('1 unread')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 42],
+    ['an object', { first: 'Rohan' }],
+    ['an array', ['Rohan']],
+    ['null', null],
+    ['true', true],
+    ['false', false],
+  ])('draws every row with its fallbacks when the fields hold %s', async (_, value) => {
+    stubFetch({
+      'get_notifications.php': [
+        { id: 1, type: value, actor_name: value, message: value, created_at: value, is_read: value },
+        { id: 2, type: 'like', actor_name: value, actor_pic: value, message: value, created_at: value, is_read: 0 },
+        { id: 3, type: 'follow', actor_name: 'Arjun', created_at: ago(2), is_read: 0 },
+      ],
+    });
+    renderScreen();
+    await tick();
+    // A number is drawn as its decimal text; any other shape as absent.
+    const name = typeof value === 'number' ? '42' : 'Someone';
+    const message = (label: string) => (typeof value === 'number' ? '42' : label);
+    const initial = typeof value === 'number' ? '4' : 'U';
+    const first = within(screen.getByTestId('notification-1'));
+    expect(first.getByText(`${name} ${message('sent you a notification')}`)).toBeTruthy();
+    expect(first.getByText(initial)).toBeTruthy();
+    const second = within(screen.getByTestId('notification-2'));
+    expect(second.getByText(`${name} ${message('liked your post')}`)).toBeTruthy();
+    // A number in `actor_pic` reads as an address; any other shape leaves the initial.
+    if (typeof value !== 'number') expect(second.getByText('U')).toBeTruthy();
+    expect(within(screen.getByTestId('notification-3')).getByText('Arjun started following you')).toBeTruthy();
+    // `is_read` is tested for truth, whatever its type.
+    expect(screen.getByText(`${value ? 2 : 3} unread`)).toBeTruthy();
+    // A row without a readable time falls under "Earlier" beside a row that has one.
+    expect(screen.getByText('TODAY')).toBeTruthy();
+    expect(screen.getByText('EARLIER')).toBeTruthy();
+  });
+
   it('filters by tab and shows the empty texts when a tab has no row', async () => {
     stubFetch({ 'get_notifications.php': ROWS });
     renderScreen();

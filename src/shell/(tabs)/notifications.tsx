@@ -17,6 +17,7 @@ import {
   type Notification,
 } from '../notificationRules';
 import { useNotifications } from '../NotificationProvider';
+import { textOf } from '../text';
 import { useTheme, type ThemeColors } from '../ThemeProvider';
 
 export const NOTIFICATIONS_POLL_MS = 30000;
@@ -40,7 +41,8 @@ function NotifItem({
 }) {
   const look = typeLook(notification.type);
   const unread = isUnread(notification);
-  const name = notification.actor_name || 'Someone';
+  const actorName = textOf(notification.actor_name);
+  const actorPic = textOf(notification.actor_pic);
   return (
     <Pressable
       role="button"
@@ -53,12 +55,12 @@ function NotifItem({
     >
       {unread && <View style={styles.stripe} />}
       <View>
-        {notification.actor_pic ? (
-          <Image source={{ uri: notification.actor_pic }} style={styles.avatar} />
+        {actorPic ? (
+          <Image source={{ uri: actorPic }} style={styles.avatar} />
         ) : (
           <View style={[styles.avatar, styles.initial, { backgroundColor: `${look.color}25` }]}>
             <Text style={[styles.initialText, { color: look.color }]}>
-              {(notification.actor_name?.charAt(0) || 'U').toUpperCase()}
+              {(actorName.charAt(0) || 'U').toUpperCase()}
             </Text>
           </View>
         )}
@@ -68,7 +70,7 @@ function NotifItem({
       </View>
       <View style={styles.rowBody}>
         <Text style={[styles.rowText, { color: colors.text }]} numberOfLines={2}>
-          <Text style={styles.bold}>{name}</Text> {notification.message || look.label}
+          <Text style={styles.bold}>{actorName || 'Someone'}</Text> {textOf(notification.message) || look.label}
         </Text>
         <Text style={[styles.time, { color: colors.subtext }]}>{timeAgo(notification.created_at)}</Text>
       </View>
