@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API, USERS, openSignedIn, pressAlertButton, recordRequests, setUpBrowserSuite, waitUntil } from './support';
+import { USERS, openSignedIn, pressAlertButton, recordRequests, setUpBrowserSuite, waitUntil } from './support';
 
 // Screens and sheets stay in the page while hidden; only what is on screen counts.
 const VISIBLE = { visible: true } as const;
@@ -46,9 +46,13 @@ describe('job posting and walk-ins in the web build', () => {
       [posted.title, posted.recruiter_id, posted.job_type, posted.experience, posted.is_walkin, posted.walkin_address, posted.status],
       ['Android Developer', USERS.rohan.id, 'Contract', '3-5 Years', 1, 'Cyber Hub, Gurugram', 'active'],
     );
-    // The Jobs tab's own source lists the new job.
-    const listed = (await (await fetch(`${API}/get_jobs.php?user_id=2&search=Android&type=&level=`)).json()) as { id: unknown }[];
-    assert.ok(listed.some((j) => j.id === posted.id));
+    // The Jobs tab shows the new job's card among its own listings.
+    const card = page.getByTestId('job-card').filter({ hasText: 'Android Developer' }).filter(VISIBLE);
+    await card.waitFor();
+    assert.equal(await card.count(), 1);
+    assert.ok(await card.getByText('Zomato', { exact: true }).isVisible());
+    assert.ok(await card.getByText('Gurugram • Contract').isVisible());
+    assert.ok(await card.getByRole('button', { name: 'Easy Apply' }).isVisible());
     // "View Jobs" replaced the form: going back does not return to it.
     await page.goBack().catch(() => null);
     await page.waitForTimeout(500);

@@ -64,7 +64,7 @@ export const WalkinCard = memo(function WalkinCard({ walkin }: { walkin: Walkin 
         {external ? (
           <View style={[styles.badge, { backgroundColor: `${colors.primary}18` }]}>
             <Ionicons name="globe-outline" size={12} color={colors.primary} />
-            <Text style={[styles.badgeText, { color: colors.primary }]}>{sourceName !== '' ? `via ${sourceName}` : 'Job Portal'}</Text>
+            <Text style={[styles.badgeText, { color: colors.primary }]}>{`via ${sourceName !== '' ? sourceName : 'Job Portal'}`}</Text>
           </View>
         ) : null}
         {category !== '' ? (

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { ThemeProvider } from '@/shell/ThemeProvider';
 import ChallengesScreen from './challenges';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }) }));
@@ -39,6 +40,20 @@ it('loads with only the user id, and a difficulty chip adds it; the chosen chip 
   await tap(screen.getByLabelText('Advanced'));
   expect(api.to('get_challenges.php').map((c) => c.url.split('?')[1])).toEqual(['user_id=7', 'user_id=7&difficulty=Advanced']);
   expect(screen.getByText('No challenges yet')).toBeTruthy();
+});
+
+it('keeps its head navy in the dark theme', async () => {
+  await AsyncStorage.setItem('user_theme', 'dark');
+  stubFetch({ 'get_challenges.php': [] });
+  render(
+    <ThemeProvider>
+      <ChallengesScreen />
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('No challenges yet').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#FFFFFF' })]));
+  expect(screen.getByTestId('challenges-head')).toHaveStyle({ backgroundColor: '#1B2A3F' });
+  expect(screen.getByRole('heading', { name: 'Skill Challenges' })).toBeTruthy();
 });
 
 it('draws each card by its state, with a fixed clock', async () => {

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
@@ -10,7 +11,6 @@ import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
-import { TitleBar } from '@/shell/TitleBar';
 import {
   AMBER, CHALLENGE_DIFFICULTIES, ENDED_RED, SUBMITTED_GREEN, answerBody, challengesUrl, getDaysLeft, getDifficultyColor,
   initialOf, leaderboardUrl, medalOf, submissionsText, type Challenge, type LeaderboardEntry,
@@ -102,6 +102,27 @@ export const ChallengeCard = memo(function ChallengeCard({ challenge, colors, on
     </View>
   );
 });
+
+const NAVY = '#1B2A3F';
+
+/** This screen's head stays navy in the dark theme too, unlike other root-stack title bars. */
+function ChallengesHead() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  return (
+    <View testID="challenges-head" style={[styles.head, { paddingTop: insets.top > 0 ? insets.top : 28 }]}>
+      <View style={styles.headRow}>
+        <Pressable role="button" aria-label="Back" onPress={goBack} hitSlop={8} style={styles.back}>
+          <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
+        </Pressable>
+        <Text role="heading" style={styles.headTitle} numberOfLines={1}>
+          Skill Challenges
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 type BoardRowProps = { row: LeaderboardEntry; place: number };
 
@@ -244,7 +265,7 @@ export default function ChallengesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar title="Skill Challenges" />
+      <ChallengesHead />
       <View style={[styles.banner, { backgroundColor: `${colors.primary}15` }]}>
         <Ionicons name="flash" size={16} color={colors.primary} />
         <Text style={[styles.bannerText, { color: colors.primary }]}>Top performers get a badge + direct recruiter contact</Text>
@@ -350,6 +371,10 @@ export default function ChallengesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  head: { backgroundColor: NAVY },
+  headRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  headTitle: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 12, borderRadius: 10, padding: 10 },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '600' },
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },

@@ -1,10 +1,9 @@
 import type { Job } from './jobRecord';
+import { EXPERIENCE_LEVELS, JOB_TYPES } from './jobSearch';
 
 /** Walk-ins are marked in this orange wherever they show. */
 export const WALKIN_ORANGE = '#FF6B00';
 
-export const JOB_TYPES = ['Full Time', 'Part Time', 'Remote', 'Internship', 'Contract'] as const;
-export const EXPERIENCE_LEVELS = ['Fresher', '1-3 Years', '3-5 Years', '5+ Years'] as const;
 
 /** What the posting form holds, under the wire names of a `Job`. */
 export type JobForm = {

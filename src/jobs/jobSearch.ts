@@ -4,8 +4,11 @@ import type { Job } from './jobRecord';
 
 // The option tables behind the Jobs tab's controls. Each label is also the text
 // sent, except where the send helpers below say otherwise.
-export const JOB_TYPE_FILTERS = ['All', 'Full Time', 'Part Time', 'Remote', 'Internship', 'Contract'] as const;
-export const EXPERIENCE_FILTERS = ['All Levels', 'Fresher', '1-3 Years', '3-5 Years', '5+ Years'] as const;
+// The type and level labels that a posted job carries; the filters put their "All" in front.
+export const JOB_TYPES = ['Full Time', 'Part Time', 'Remote', 'Internship', 'Contract'] as const;
+export const EXPERIENCE_LEVELS = ['Fresher', '1-3 Years', '3-5 Years', '5+ Years'] as const;
+export const JOB_TYPE_FILTERS = ['All', ...JOB_TYPES] as const;
+export const EXPERIENCE_FILTERS = ['All Levels', ...EXPERIENCE_LEVELS] as const;
 export const CITY_FILTERS = [
   'All Cities', 'Bangalore', 'Mumbai', 'Delhi / NCR', 'Hyderabad', 'Pune', 'Chennai', 'Kolkata', 'Ahmedabad', 'Noida',
   'Gurgaon', 'Chandigarh', 'Kochi', 'Indore', 'Jaipur', 'Remote',
@@ -165,8 +168,11 @@ export function fmtDate(value: unknown, now = Date.now()): string {
   if (d <= 0) return 'Today';
   if (d === 1) return 'Yesterday';
   if (d < 7) return `${d} days ago`;
-  return new Date(then).toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
+  return dayAndMonth(new Date(then));
 }
+
+/** The day of the month and the short month name, in Indian English ("31 Mar"). */
+export const dayAndMonth = (date: Date) => date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
 
 /** The first three items of a comma-separated skills text, trimmed. */
 export function firstSkills(skills: unknown): string[] {

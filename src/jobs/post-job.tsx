@@ -9,7 +9,8 @@ import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
-import { EMPTY_JOB_FORM, EXPERIENCE_LEVELS, JOB_TYPES, jobFormComplete, jobPostBody, WALKIN_ORANGE, type JobForm } from './jobForm';
+import { EMPTY_JOB_FORM, jobFormComplete, jobPostBody, WALKIN_ORANGE, type JobForm } from './jobForm';
+import { EXPERIENCE_LEVELS, JOB_TYPES } from './jobSearch';
 
 type TextKey = Exclude<keyof JobForm, 'is_walkin'>;
 

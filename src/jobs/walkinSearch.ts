@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { buildQuery, endpoint, getJson, isRecord, percentEncode, recordRows, type Reply } from '@/shell/api';
 import { textOf } from '@/shell/text';
+import { dayAndMonth, webAddress } from './jobSearch';
 import { GEOCODER_AGENT, GEOCODER_BASE, MAP_LINK_BASE, MAP_SEARCH_BASE } from '@/settings';
 
 export const WALKIN_DISTANCES = ['2 km', '5 km', '10 km', '25 km', '50 km', 'Any'] as const;
@@ -159,8 +160,7 @@ export function postedDay(createdAt: unknown): string {
   const text = textOf(createdAt);
   if (text === '') return 'Recent';
   const d = new Date(text);
-  if (Number.isNaN(d.getTime())) return 'Recent';
-  return d.toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
+  return Number.isNaN(d.getTime()) ? 'Recent' : dayAndMonth(d);
 }
 
 export function venueOf(w: Walkin): string {
@@ -176,17 +176,9 @@ export function mapLinks(w: Walkin): { map: string; search: string } | null {
   return { map: `${MAP_LINK_BASE}${q}`, search: `${MAP_SEARCH_BASE}${q}` };
 }
 
-/** The posting's address when it is a web address; anything else counts as no link. */
+/** The posting's address (`external_url`, else `apply_url`) when it is a web address; anything else counts as no link. */
 export function postingLink(w: Walkin): string | null {
-  const external = textOf(w.external_url);
-  const link = external !== '' ? external : textOf(w.apply_url);
-  if (link === '') return null;
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:' ? link : null;
-  } catch {
-    return null;
-  }
+  return webAddress(textOf(w.external_url) !== '' ? w.external_url : w.apply_url);
 }
 
 export function walkinKey(w: Walkin, index: number): string {

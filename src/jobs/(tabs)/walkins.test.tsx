@@ -270,7 +270,7 @@ describe('walk-in cards', () => {
     expect(screen.getByText('Banking')).toBeTruthy();
     expect(screen.getByText('31 Mar')).toBeTruthy();
     expect(screen.getByText('Recent')).toBeTruthy();
-    expect(screen.getByText('Job Portal')).toBeTruthy();
+    expect(screen.getByText('via Job Portal')).toBeTruthy();
     expect(screen.getAllByLabelText('View Location')).toHaveLength(1);
     expect(screen.getAllByLabelText('View Posting')).toHaveLength(1);
   });
