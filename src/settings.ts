@@ -32,6 +32,5 @@ export const PLACEHOLDER_IMAGE_SERVICE = setting(
   'https://placeholder.velmor.example',
 );
 
-// Hooks for the browser tests (the web Google sign-in stand-in's test ID token).
-// Off unless the browser tests' own build turns it on.
-export const E2E_HOOKS = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+// EXPO_PUBLIC_E2E_HOOKS ("1" only in the browser tests' own build) lets the web
+// Google sign-in stand-in take a test ID token; it is read where it is used.

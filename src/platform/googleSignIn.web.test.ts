@@ -1,14 +1,14 @@
-let mockHooks = false;
-jest.mock('@/settings', () => ({
-  get E2E_HOOKS() {
-    return mockHooks;
-  },
-}));
-
 import { checkPlayServices, googleFailureKind, signInWithGoogle } from './googleSignIn.web';
 
 const page = globalThis as { __VELMOR_TEST_GOOGLE_ID_TOKEN__?: unknown };
-afterEach(() => delete page.__VELMOR_TEST_GOOGLE_ID_TOKEN__);
+const setHooks = (on: boolean) => {
+  if (on) process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
+  else delete process.env.EXPO_PUBLIC_E2E_HOOKS;
+};
+afterEach(() => {
+  delete page.__VELMOR_TEST_GOOGLE_ID_TOKEN__;
+  setHooks(false);
+});
 
 describe('web Google sign-in stand-in', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('web Google sign-in stand-in', () => {
     ['the browser tests build, no token', true, undefined],
     ['the browser tests build, a token that is not text', true, 42],
   ])('reports play services as unavailable in %s', async (_, hooks, token) => {
-    mockHooks = hooks;
+    setHooks(hooks);
     if (token !== undefined) page.__VELMOR_TEST_GOOGLE_ID_TOKEN__ = token;
     const failure = await checkPlayServices().then(() => null, (e: unknown) => e);
     expect(googleFailureKind(failure)).toBe('play-services');
@@ -24,7 +24,7 @@ describe('web Google sign-in stand-in', () => {
   });
 
   it('hands the test token to the sign-in only in the browser tests build', async () => {
-    mockHooks = true;
+    setHooks(true);
     page.__VELMOR_TEST_GOOGLE_ID_TOKEN__ = 'token-1';
     await expect(checkPlayServices()).resolves.toBeUndefined();
     await expect(signInWithGoogle()).resolves.toEqual({ type: 'success', idToken: 'token-1' });

@@ -2,7 +2,6 @@
 // as unavailable through the sign-in screen's own failure path. Only the build made
 // for the browser tests reads an ID token that a test placed on the page for the
 // stand-in backend.
-import { E2E_HOOKS } from '@/settings';
 
 export type GoogleSignInResult = { type: 'success'; idToken: string | null } | { type: 'cancelled' };
 export type GoogleFailure = 'cancelled' | 'in-progress' | 'play-services' | 'other';
@@ -10,7 +9,10 @@ export type GoogleFailure = 'cancelled' | 'in-progress' | 'play-services' | 'oth
 const NOT_AVAILABLE = 'PLAY_SERVICES_NOT_AVAILABLE';
 
 function testIdToken(): string | null {
-  if (!E2E_HOOKS) return null;
+  // Read in place rather than through the settings module: the bundler inlines the
+  // value here, so a build without the test hooks (EXPO_PUBLIC_E2E_HOOKS unset) loses
+  // this path altogether instead of carrying it switched off.
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return null;
   const v = (globalThis as { __VELMOR_TEST_GOOGLE_ID_TOKEN__?: unknown }).__VELMOR_TEST_GOOGLE_ID_TOKEN__;
   return typeof v === 'string' && v !== '' ? v : null;
 }
