@@ -5,6 +5,9 @@ import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { bidStatusConfig, leadingNumber, listItems, localMoney, type ReceivedBid } from './gigRules';
 
+// The first character as drawn: a letter outside the basic plane takes two code units.
+const initialOf = (name: string) => Array.from(name)[0] ?? 'U';
+
 type Props = {
   bid: ReceivedBid;
   canAward: boolean;
@@ -32,7 +35,7 @@ export const ReceivedBidCard = memo(function ReceivedBidCard({ bid, canAward, aw
           <Image source={{ uri: pic }} style={styles.avatar} testID="bidder-photo" />
         ) : (
           <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-            <Text style={styles.initial}>{name !== '' ? name[0] : 'U'}</Text>
+            <Text style={styles.initial}>{initialOf(name)}</Text>
           </View>
         )}
         <View style={styles.who}>

@@ -55,14 +55,20 @@ describe('bids received', () => {
   it('shows the summary and each card', async () => {
     await show({
       gig: GIG,
-      bids: [bid(1, 'arjun Rao', { delivery_days: 7, bidder_skills: 'React, , Node, Go' }), bid(2, '', { status: 'weird' })],
+      bids: [
+        bid(1, 'arjun Rao', { delivery_days: 7, bidder_skills: 'React, , Node, Go' }),
+        bid(2, '', { status: 'weird' }),
+        bid(3, '𝓩oya', { status: 'rejected' }),
+      ],
     });
     await screen.findByText('Menu card');
     expect(screen.getByText('Budget: ₹2,500')).toBeTruthy();
-    expect(screen.getByText('2 bids')).toBeTruthy();
+    expect(screen.getByText('3 bids')).toBeTruthy();
     expect(screen.getByText('Open')).toBeTruthy();
+    // The avatar holds the whole first character, also one outside the basic plane.
     expect(screen.getByText('a')).toBeTruthy();
     expect(screen.getByText('U')).toBeTruthy();
+    expect(screen.getByText('𝓩')).toBeTruthy();
     expect(screen.getByText('7 days')).toBeTruthy();
     expect(screen.getAllByText('Delivery')).toHaveLength(1);
     // Only the pending bid may be awarded; an unknown status reads as pending but offers nothing.

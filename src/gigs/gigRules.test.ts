@@ -94,6 +94,8 @@ describe('card action', () => {
     [{ id: 5, user_id: 1 }, '6', [{ gig_id: '5' }], 'place-bid'],
     [{ id: 5, user_id: 1 }, '6', [{ gig_id: 7 }], 'place-bid'],
     [{ id: 5 }, null, [], 'place-bid'],
+    [{ user_id: 1 }, '6', [{ id: 70 }], 'place-bid'],
+    [{ id: null, user_id: 1 }, '6', [{ gig_id: null }], 'place-bid'],
   ])('gig %j for user %j with bids %j offers %s', (gig, userId, bids, action) =>
     expect(cardAction(gig, userId, bids)).toBe(action),
   );

@@ -169,10 +169,14 @@ export function isOwnGig(gig: { user_id?: unknown } | null, userId: string | nul
 
 export type CardAction = 'view-bids' | 'bid-submitted' | 'place-bid';
 
-/** What a browse card offers. A bid row matches only when its `gig_id` is the very same value. */
+/**
+ * What a browse card offers. A bid row matches only when its `gig_id` is the very
+ * same value; a gig or bid row without an id matches nothing.
+ */
 export function cardAction(gig: Gig, userId: string | null, myBids: MyBid[]): CardAction {
   if (isOwnGig(gig, userId)) return 'view-bids';
-  if (myBids.some((b) => b.gig_id === gig.id)) return 'bid-submitted';
+  const id = gig.id;
+  if (id !== undefined && id !== null && myBids.some((b) => b.gig_id === id)) return 'bid-submitted';
   return 'place-bid';
 }
 
