@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { isOwnMessage } from './messageRules';
 import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
 import { fmt, initialOf, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
 
@@ -335,7 +336,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
 type RowProps = RowExtra & { message: ShownMessage };
 
 export const MessageRow = memo(function MessageRow({ message, ownId, colors, isDarkMode, onFailedPress }: RowProps) {
-  const mine = sameId(message.user_id, ownId);
+  const mine = isOwnMessage(message.user_id, ownId);
   const failed = message.localState === 'failed';
   const time = fmt(message.created_at);
   const bubble = (
@@ -378,7 +379,7 @@ const styles = StyleSheet.create({
   headerIcon: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { flex: 1 },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  subtitle: { color: 'rgba(255,255,255,0.75)', fontSize: 12, marginTop: 1 },
+  subtitle: { color: '#FFFFFF', fontSize: 12, marginTop: 1 },
   listPad: { paddingVertical: 12 },
   emptyWrap: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 8, padding: 32 },
