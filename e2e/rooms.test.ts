@@ -7,12 +7,18 @@ describe('chat rooms in the web build', () => {
   const env = setUpBrowserSuite();
   const contexts: BrowserContext[] = [];
 
-  const openAs = async (user: SampleUser): Promise<Page> => {
+  // `viaInbox` takes the way a person does: the Messages tab's "Rooms" button.
+  const openAs = async (user: SampleUser, viaInbox = false): Promise<Page> => {
     const { context } = await signedInContext(env.browser, user);
     contexts.push(context);
     await blockOutside(context);
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/chatroom`);
+    if (viaInbox) {
+      await page.goto(`${ORIGIN}/inbox`);
+      await page.getByRole('button', { name: 'Rooms', exact: true }).click();
+    } else {
+      await page.goto(`${ORIGIN}/chatroom`);
+    }
     await page.getByRole('heading', { name: 'Chatrooms' }).waitFor();
     return page;
   };
@@ -35,7 +41,8 @@ describe('chat rooms in the web build', () => {
 
   it('creates a private room, takes a join request, approves it, and chats both ways', async () => {
     const db = env.stand.api.db;
-    const asha = await openAs(USERS.asha);
+    const asha = await openAs(USERS.asha, true);
+    assert.ok(asha.url().endsWith('/chatroom'));
     await asha.getByRole('button', { name: 'New Room' }).click();
     const sheet = asha.getByRole('dialog', { name: 'Create a Room' });
     await sheet.getByPlaceholder('e.g. Delhi Tech Professionals').fill('Pune Analysts');

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View,
   type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { isOwnMessage } from './messageRules';
 import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
 import { fmt, initialOf, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
 
@@ -264,9 +265,10 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
   const name = textOf(room.name);
 
   return (
+    // Padding on Android too: drawn edge to edge, its window no longer shrinks for the keyboard.
     <KeyboardAvoidingView
       style={[styles.fill, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior="padding"
       keyboardVerticalOffset={80}
     >
       <StatusBar style="light" />
@@ -335,7 +337,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
 type RowProps = RowExtra & { message: ShownMessage };
 
 export const MessageRow = memo(function MessageRow({ message, ownId, colors, isDarkMode, onFailedPress }: RowProps) {
-  const mine = sameId(message.user_id, ownId);
+  const mine = isOwnMessage(message.user_id, ownId);
   const failed = message.localState === 'failed';
   const time = fmt(message.created_at);
   const bubble = (
@@ -378,7 +380,7 @@ const styles = StyleSheet.create({
   headerIcon: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { flex: 1 },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  subtitle: { color: 'rgba(255,255,255,0.75)', fontSize: 12, marginTop: 1 },
+  subtitle: { color: '#FFFFFF', fontSize: 12, marginTop: 1 },
   listPad: { paddingVertical: 12 },
   emptyWrap: { flexGrow: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 8, padding: 32 },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { isSuccess, recordRows, replyMessage } from '@/shell/api';
 import { textOf } from '@/shell/text';
@@ -192,7 +192,8 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
       </Modal>
 
       <Modal transparent visible={members.addMemberSheetVisible} animationType="slide" onRequestClose={members.closeAddMember}>
-        <View style={styles.backdrop}>
+        {/* The search field takes focus at once; the sheet rises above the keyboard so its results stay in view. */}
+        <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
           <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Add Member">
             <View style={[styles.header, { borderBottomColor: colors.border }]}>
               <Text style={[styles.title, { color: colors.text }]}>Add Member</Text>
@@ -232,7 +233,7 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
               />
             )}
           </View>
-        </View>
+        </KeyboardAvoidingView>
       </Modal>
     </>
   );

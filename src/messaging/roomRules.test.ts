@@ -84,10 +84,10 @@ describe('message times and keys', () => {
     [undefined, ''],
     [1700000000, ''],
     ['yesterday-ish', ''],
-  ])('%j shows %j in Kolkata', (createdAt, text) => expect(fmt(createdAt, 'en-US', 'Asia/Kolkata')).toBe(text));
+  ])('%j shows %j in Kolkata', (createdAt, text) => expect(fmt(createdAt, { locale: 'en-US', timeZone: 'Asia/Kolkata' })).toBe(text));
 
   it('reads a time without a zone as the device time of day', () => {
-    expect(fmt('2026-03-05 21:07:00', 'en-US')).toBe('09:07 PM');
+    expect(fmt('2026-03-05 21:07:00', { locale: 'en-US' })).toBe('09:07 PM');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { isRecord } from '@/shell/api';
 import { textOf } from '@/shell/text';
+import { formatMessageTime, type Zone } from './messageRules';
 
 /** One room as the room list gives it; fields keep their wire names and shapes. */
 export type Chatroom = {
@@ -136,22 +137,8 @@ export function initialOf(name: unknown): string {
   return text === '' ? 'U' : text.charAt(0).toUpperCase();
 }
 
-// "2026-01-05 10:30:00" is not a format every engine parses; read it as local time.
-const SQL_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}(:\d{2}(\.\d+)?)?)$/;
-
-export function parseDateTime(text: string): Date | null {
-  const value = SQL_TIME.test(text) ? text.replace(' ', 'T') : text;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** A message's time of day, two-digit hour and minute; nothing for an empty or unreadable time. */
-export function fmt(createdAt: unknown, locale?: string, timeZone?: string): string {
-  const text = textOf(createdAt);
-  if (text === '') return '';
-  const date = parseDateTime(text);
-  return date ? date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit', timeZone }) : '';
-}
+export const fmt = (createdAt: unknown, zone?: Zone): string => formatMessageTime(createdAt, zone);
 
 /** The list key of a message: its id as text, else "m" and its position. */
 export function messageKey(message: RoomMessage, index: number): string {
