@@ -70,7 +70,7 @@ describe('a screen that throws while drawing', () => {
       jest.advanceTimersByTime(0);
     });
     expect(view.getPathname()).toBe('/walkins');
-    expect(screen.getByRole('heading', { name: 'Walk-ins' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Walk-in Jobs' })).toBeTruthy();
 
     await act(async () => {
       router.push('/notifications');
