@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 
 type Props = {
   children: ReactNode;
@@ -12,12 +13,12 @@ type Props = {
   showsVerticalScrollIndicator?: boolean;
 };
 
-/** White page with dark status-bar icons, lifted over the keyboard on iOS. */
+/** White page with dark status-bar icons, kept clear of the keyboard. */
 export function AuthFrame({ children, contentStyle, edges, scroll = true, showsVerticalScrollIndicator }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={edges}>
       <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.flex}>
         {scroll ? (
           <ScrollView
             contentContainerStyle={contentStyle}
@@ -29,7 +30,7 @@ export function AuthFrame({ children, contentStyle, edges, scroll = true, showsV
         ) : (
           <View style={contentStyle}>{children}</View>
         )}
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </SafeAreaView>
   );
 }

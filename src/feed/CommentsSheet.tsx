@@ -1,10 +1,11 @@
 import { memo, useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
-  ActivityIndicator, FlatList, Image, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import {
   fetchComments, getThreaded, isPending, pendingComment, readComments, sendComment, sendCommentDelete, sendCommentLike,
@@ -163,7 +164,7 @@ export default function CommentsSheet({ sheet }: { sheet: CommentsSheetState }) 
   return (
     <Modal transparent visible={sheet.visible} animationType="slide" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
+        <KeyboardAvoider style={styles.avoid}>
           <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Comments">
             <View style={[styles.handle, { backgroundColor: colors.border }]} />
             <View style={[styles.titleRow, { borderBottomColor: colors.border }]}>
@@ -227,7 +228,7 @@ export default function CommentsSheet({ sheet }: { sheet: CommentsSheetState }) 
               </Pressable>
             </View>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </View>
     </Modal>
   );

@@ -5,13 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { stubFetch } from './fetchStub';
 
-jest.mock('@/platform/googleSignIn', () => ({
-  configureGoogleSignIn: jest.fn(),
-  checkPlayServices: jest.fn(async () => {}),
-  signOutOfGoogle: jest.fn(async () => {}),
-  signInWithGoogle: jest.fn(async () => ({ type: 'cancelled' })),
-  googleFailureKind: jest.fn(() => 'other'),
-}));
+jest.mock('@/platform/googleSignIn');
 
 // Two screens that throw while drawing until they are mended.
 let mockBroken = true;

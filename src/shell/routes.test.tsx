@@ -3,14 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 import { stubFetch } from './fetchStub';
 
-// Phone services have no native side in jest.
-jest.mock('@/platform/googleSignIn', () => ({
-  configureGoogleSignIn: jest.fn(),
-  checkPlayServices: jest.fn(async () => {}),
-  signOutOfGoogle: jest.fn(async () => {}),
-  signInWithGoogle: jest.fn(async () => ({ type: 'cancelled' })),
-  googleFailureKind: jest.fn(() => 'other'),
-}));
+jest.mock('@/platform/googleSignIn');
 
 const APP = path.resolve(__dirname, '../../app');
 

@@ -1,0 +1,6 @@
+// Phone services have no native side in jest: sign-in is always cancelled.
+export const configureGoogleSignIn = jest.fn();
+export const checkPlayServices = jest.fn(async () => {});
+export const signOutOfGoogle = jest.fn(async () => {});
+export const signInWithGoogle = jest.fn(async () => ({ type: 'cancelled' }));
+export const googleFailureKind = jest.fn(() => 'other');
