@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View,
   type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { isOwnMessage } from './messageRules';
@@ -265,12 +266,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
   const name = textOf(room.name);
 
   return (
-    // Padding on Android too: drawn edge to edge, its window no longer shrinks for the keyboard.
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: colors.background }]}
-      behavior="padding"
-      keyboardVerticalOffset={80}
-    >
+    <KeyboardAvoider style={[styles.fill, { backgroundColor: colors.background }]} keyboardVerticalOffset={80}>
       <StatusBar style="light" />
       <View style={[styles.header, { backgroundColor: isDarkMode ? colors.card : NAVY }]}>
         <Pressable role="button" aria-label="Back to rooms" onPress={() => chat.leaveRoom(true)} hitSlop={8} style={styles.headerIcon}>
@@ -330,7 +326,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
           {chat.sendingMessage ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={18} color="#FFFFFF" />}
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { isSuccess, recordRows, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { searchUsers, type UserSearchResult } from '@/jobs/people';
@@ -193,7 +194,7 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
 
       <Modal transparent visible={members.addMemberSheetVisible} animationType="slide" onRequestClose={members.closeAddMember}>
         {/* The search field takes focus at once; the sheet rises above the keyboard so its results stay in view. */}
-        <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
+        <KeyboardAvoider style={styles.backdrop}>
           <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Add Member">
             <View style={[styles.header, { borderBottomColor: colors.border }]}>
               <Text style={[styles.title, { color: colors.text }]}>Add Member</Text>
@@ -233,7 +234,7 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
               />
             )}
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </Modal>
     </>
   );

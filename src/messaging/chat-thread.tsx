@@ -5,8 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
 import { cacheBuster, endpoint, getJson, isRecord, postForm, recordRows, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
@@ -351,11 +350,7 @@ export default function ChatThreadScreen() {
       </TitleBar>
 
       {/* The input bar's own bottom inset lies under the keyboard once it is up. */}
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={-insets.bottom}
-        style={styles.body}
-      >
+      <KeyboardAvoider keyboardVerticalOffset={-insets.bottom} style={styles.body}>
         {loading ? (
           <View style={styles.center}>
             <ActivityIndicator testID="thread-loading" size="large" color={colors.primary} />
@@ -417,7 +412,7 @@ export default function ChatThreadScreen() {
             </Pressable>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }
