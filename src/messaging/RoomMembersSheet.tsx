@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { isSuccess, recordRows, replyMessage } from '@/shell/api';
@@ -243,6 +243,24 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
 const memberKey = (m: RoomMember, index: number) => idText(m.user_id) || `member-${index}`;
 const resultKey = (r: UserSearchResult, index: number) => idText(r.id) || `result-${index}`;
 
+type PersonRowProps = { testID: string; name: string; headline: string; colors: ThemeColors; children: ReactNode };
+
+/** A person's initial, name and headline, then the row's own badge or button. */
+function PersonRow({ testID, name, headline, colors, children }: PersonRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+        <Text style={styles.avatarText}>{initialOf(name)}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
+        <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>{headline || 'Member'}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
 type MemberRowProps = {
   member: RoomMember;
   badge: ReturnType<typeof memberBadge>;
@@ -252,16 +270,8 @@ type MemberRowProps = {
 
 const MemberRow = memo(function MemberRow({ member, badge, colors, onRemove }: MemberRowProps) {
   const name = textOf(member.name);
-  const headline = textOf(member.headline);
   return (
-    <View style={styles.row} testID="room-member">
-      <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-        <Text style={styles.avatarText}>{initialOf(name)}</Text>
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
-        <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>{headline || 'Member'}</Text>
-      </View>
+    <PersonRow testID="room-member" name={name} headline={textOf(member.headline)} colors={colors}>
       {badge === 'remove' ? (
         <Pressable role="button" aria-label={`Remove ${name}`} onPress={() => onRemove(member.user_id, name)} style={[styles.badge, { backgroundColor: `${RED}20` }]}>
           <Text style={[styles.badgeText, { color: RED }]}>Remove</Text>
@@ -271,7 +281,7 @@ const MemberRow = memo(function MemberRow({ member, badge, colors, onRemove }: M
           <Text style={[styles.badgeText, { color: colors.primary }]}>Owner</Text>
         </View>
       ) : null}
-    </View>
+    </PersonRow>
   );
 });
 
@@ -284,16 +294,8 @@ type ResultRowProps = {
 
 const ResultRow = memo(function ResultRow({ result, added, colors, onAdd }: ResultRowProps) {
   const name = textOf(result.name);
-  const headline = textOf(result.headline);
   return (
-    <View style={styles.row} testID="member-result">
-      <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-        <Text style={styles.avatarText}>{initialOf(name)}</Text>
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
-        <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>{headline || 'Member'}</Text>
-      </View>
+    <PersonRow testID="member-result" name={name} headline={textOf(result.headline)} colors={colors}>
       {added ? (
         <View style={[styles.badge, { backgroundColor: `${GREEN}20` }]}>
           <Text style={[styles.badgeText, { color: GREEN }]}>Added</Text>
@@ -304,7 +306,7 @@ const ResultRow = memo(function ResultRow({ result, added, colors, onAdd }: Resu
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       )}
-    </View>
+    </PersonRow>
   );
 });
 
