@@ -14,6 +14,7 @@ import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { isOwnMessage } from './messageRules';
 import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
 import { fmt, initialOf, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
+import { useLater } from './useLater';
 
 export const ROOM_POLL_MS = 4000;
 const NAVY = '#1B2A3F';
@@ -59,17 +60,9 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   const busy = useRef(new Set<string>());
   const listRef = useRef<FlatList<ShownMessage>>(null);
   const atEnd = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   const own = useRef({ ownId, ownName, onLeave });
   own.current = { ownId, ownName, onLeave };
-
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (live.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
 
   const scrollToEnd = useCallback(
     (ms: number, animated: boolean) => later(ms, () => listRef.current?.scrollToEnd({ animated })),
@@ -218,12 +211,9 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
 
   useEffect(() => {
     live.current = true;
-    const pending = timers.current;
     return () => {
       live.current = false;
       stopPoll();
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
     };
   }, [stopPoll]);
 

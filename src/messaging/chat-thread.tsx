@@ -30,6 +30,7 @@ import {
   type DirectMessage,
   type PendingAttachment,
 } from './messageRules';
+import { useLater } from './useLater';
 
 export type ChatThreadParams = { recipientId: string; recipientName: string; recipientPic: string };
 
@@ -134,15 +135,7 @@ export default function ChatThreadScreen() {
   const recipientRef = useRef(recipientId);
   recipientRef.current = recipientId;
   const listRef = useRef<FlatList<Entry>>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (live.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+  const later = useLater();
 
   const loadThread = useCallback(
     async (userId: string | null) => {
@@ -155,7 +148,7 @@ export default function ChatThreadScreen() {
       if (reply.kind === 'ok' && Array.isArray(reply.data)) {
         setRows(recordRows<DirectMessage>(reply.data));
         setCopies((list) => list.filter((c) => c.settledAfter === undefined || mine <= c.settledAfter));
-        later(() => listRef.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
+        later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: false }));
       }
       setLoading(false);
     },
@@ -166,8 +159,6 @@ export default function ChatThreadScreen() {
     live.current = true;
     return () => {
       live.current = false;
-      for (const t of timers.current) clearTimeout(t);
-      timers.current.clear();
     };
   }, []);
 
@@ -246,7 +237,7 @@ export default function ChatThreadScreen() {
     setCopies((list) => [...list, copy]);
     setMessageText('');
     setPendingAttachment(null);
-    later(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
     try {
       await deliver(copy);
     } finally {
