@@ -2,17 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View,
   type NativeScrollEvent, type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { isOwnMessage } from './messageRules';
 import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
 import { fmt, initialOf, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
+import { useLater } from './useLater';
 
 export const ROOM_POLL_MS = 4000;
 const NAVY = '#1B2A3F';
@@ -58,17 +60,9 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   const busy = useRef(new Set<string>());
   const listRef = useRef<FlatList<ShownMessage>>(null);
   const atEnd = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   const own = useRef({ ownId, ownName, onLeave });
   own.current = { ownId, ownName, onLeave };
-
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (live.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
 
   const scrollToEnd = useCallback(
     (ms: number, animated: boolean) => later(ms, () => listRef.current?.scrollToEnd({ animated })),
@@ -217,12 +211,9 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
 
   useEffect(() => {
     live.current = true;
-    const pending = timers.current;
     return () => {
       live.current = false;
       stopPoll();
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
     };
   }, [stopPoll]);
 
@@ -265,12 +256,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
   const name = textOf(room.name);
 
   return (
-    // Padding on Android too: drawn edge to edge, its window no longer shrinks for the keyboard.
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: colors.background }]}
-      behavior="padding"
-      keyboardVerticalOffset={80}
-    >
+    <KeyboardAvoider style={[styles.fill, { backgroundColor: colors.background }]} keyboardVerticalOffset={80}>
       <StatusBar style="light" />
       <View style={[styles.header, { backgroundColor: isDarkMode ? colors.card : NAVY }]}>
         <Pressable role="button" aria-label="Back to rooms" onPress={() => chat.leaveRoom(true)} hitSlop={8} style={styles.headerIcon}>
@@ -330,7 +316,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
           {chat.sendingMessage ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={18} color="#FFFFFF" />}
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

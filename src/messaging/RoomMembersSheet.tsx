@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { isSuccess, recordRows, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { searchUsers, type UserSearchResult } from '@/jobs/people';
@@ -193,7 +194,7 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
 
       <Modal transparent visible={members.addMemberSheetVisible} animationType="slide" onRequestClose={members.closeAddMember}>
         {/* The search field takes focus at once; the sheet rises above the keyboard so its results stay in view. */}
-        <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
+        <KeyboardAvoider style={styles.backdrop}>
           <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Add Member">
             <View style={[styles.header, { borderBottomColor: colors.border }]}>
               <Text style={[styles.title, { color: colors.text }]}>Add Member</Text>
@@ -233,7 +234,7 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
               />
             )}
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </Modal>
     </>
   );
@@ -241,6 +242,24 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
 
 const memberKey = (m: RoomMember, index: number) => idText(m.user_id) || `member-${index}`;
 const resultKey = (r: UserSearchResult, index: number) => idText(r.id) || `result-${index}`;
+
+type PersonRowProps = { testID: string; name: string; headline: string; colors: ThemeColors; children: ReactNode };
+
+/** A person's initial, name and headline, then the row's own badge or button. */
+function PersonRow({ testID, name, headline, colors, children }: PersonRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+        <Text style={styles.avatarText}>{initialOf(name)}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
+        <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>{headline || 'Member'}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
 
 type MemberRowProps = {
   member: RoomMember;
@@ -251,16 +270,8 @@ type MemberRowProps = {
 
 const MemberRow = memo(function MemberRow({ member, badge, colors, onRemove }: MemberRowProps) {
   const name = textOf(member.name);
-  const headline = textOf(member.headline);
   return (
-    <View style={styles.row} testID="room-member">
-      <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-        <Text style={styles.avatarText}>{initialOf(name)}</Text>
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
-        <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>{headline || 'Member'}</Text>
-      </View>
+    <PersonRow testID="room-member" name={name} headline={textOf(member.headline)} colors={colors}>
       {badge === 'remove' ? (
         <Pressable role="button" aria-label={`Remove ${name}`} onPress={() => onRemove(member.user_id, name)} style={[styles.badge, { backgroundColor: `${RED}20` }]}>
           <Text style={[styles.badgeText, { color: RED }]}>Remove</Text>
@@ -270,7 +281,7 @@ const MemberRow = memo(function MemberRow({ member, badge, colors, onRemove }: M
           <Text style={[styles.badgeText, { color: colors.primary }]}>Owner</Text>
         </View>
       ) : null}
-    </View>
+    </PersonRow>
   );
 });
 
@@ -283,16 +294,8 @@ type ResultRowProps = {
 
 const ResultRow = memo(function ResultRow({ result, added, colors, onAdd }: ResultRowProps) {
   const name = textOf(result.name);
-  const headline = textOf(result.headline);
   return (
-    <View style={styles.row} testID="member-result">
-      <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-        <Text style={styles.avatarText}>{initialOf(name)}</Text>
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
-        <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>{headline || 'Member'}</Text>
-      </View>
+    <PersonRow testID="member-result" name={name} headline={textOf(result.headline)} colors={colors}>
       {added ? (
         <View style={[styles.badge, { backgroundColor: `${GREEN}20` }]}>
           <Text style={[styles.badgeText, { color: GREEN }]}>Added</Text>
@@ -303,7 +306,7 @@ const ResultRow = memo(function ResultRow({ result, added, colors, onAdd }: Resu
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       )}
-    </View>
+    </PersonRow>
   );
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
+import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
 import { FAIL, stubFetch, type FetchCall } from '@/shell/fetchStub';
 import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
 
@@ -32,12 +33,6 @@ function renderThread(params: Record<string, string | string[]> = { recipientId:
   );
 }
 
-async function tick(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const formParts = (call: FetchCall) => (call.init?.body as unknown as { _parts: [string, unknown][] })._parts;
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(`bubble-${id}`).props.style);
 const alertButtons = () => (showAlert as jest.Mock).mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
@@ -61,13 +56,7 @@ const ROWS = [
   { id: 13, sender_id: '1', message: '', created_at: '2026-03-09T10:02:00Z', attachment_url: 'http://x/files/a.pdf' },
 ];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_id', '1');
-});
-afterEach(() => jest.useRealTimers());
+signedInOnFakeClock();
 
 describe('thread header', () => {
   it.each([

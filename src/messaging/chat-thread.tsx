@@ -5,8 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
 import { cacheBuster, endpoint, getJson, isRecord, postForm, recordRows, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
@@ -31,6 +30,7 @@ import {
   type DirectMessage,
   type PendingAttachment,
 } from './messageRules';
+import { useLater } from './useLater';
 
 export type ChatThreadParams = { recipientId: string; recipientName: string; recipientPic: string };
 
@@ -135,15 +135,7 @@ export default function ChatThreadScreen() {
   const recipientRef = useRef(recipientId);
   recipientRef.current = recipientId;
   const listRef = useRef<FlatList<Entry>>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (live.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+  const later = useLater();
 
   const loadThread = useCallback(
     async (userId: string | null) => {
@@ -156,7 +148,7 @@ export default function ChatThreadScreen() {
       if (reply.kind === 'ok' && Array.isArray(reply.data)) {
         setRows(recordRows<DirectMessage>(reply.data));
         setCopies((list) => list.filter((c) => c.settledAfter === undefined || mine <= c.settledAfter));
-        later(() => listRef.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
+        later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: false }));
       }
       setLoading(false);
     },
@@ -167,8 +159,6 @@ export default function ChatThreadScreen() {
     live.current = true;
     return () => {
       live.current = false;
-      for (const t of timers.current) clearTimeout(t);
-      timers.current.clear();
     };
   }, []);
 
@@ -247,7 +237,7 @@ export default function ChatThreadScreen() {
     setCopies((list) => [...list, copy]);
     setMessageText('');
     setPendingAttachment(null);
-    later(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
     try {
       await deliver(copy);
     } finally {
@@ -351,11 +341,7 @@ export default function ChatThreadScreen() {
       </TitleBar>
 
       {/* The input bar's own bottom inset lies under the keyboard once it is up. */}
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={-insets.bottom}
-        style={styles.body}
-      >
+      <KeyboardAvoider keyboardVerticalOffset={-insets.bottom} style={styles.body}>
         {loading ? (
           <View style={styles.center}>
             <ActivityIndicator testID="thread-loading" size="large" color={colors.primary} />
@@ -417,7 +403,7 @@ export default function ChatThreadScreen() {
             </Pressable>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
 import { stubFetch } from '@/shell/fetchStub';
 import NewMessageScreen, { SEARCH_WAIT_MS } from './new-message';
 
@@ -10,12 +10,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-async function tick(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function renderSearch() {
   render(
@@ -45,13 +39,7 @@ function heldSearches() {
   };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_id', '1');
-});
-afterEach(() => jest.useRealTimers());
+signedInOnFakeClock();
 
 describe('new message search', () => {
   it('sends one search 300 ms after the last keystroke, with the text as typed', async () => {

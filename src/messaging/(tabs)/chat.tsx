@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postForm, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
 import { canSend, sendMessageFields, type PendingAttachment } from '../messageRules';
@@ -77,11 +78,7 @@ export default function ChatScreen() {
 
   return (
     <View ref={rootRef} onLayout={measureTop} style={styles.screen}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={top - (60 + insets.bottom)}
-        style={styles.screen}
-      >
+      <KeyboardAvoider keyboardVerticalOffset={top - (60 + insets.bottom)} style={styles.screen}>
         <View style={styles.header}>
           <Pressable role="button" aria-label="Back" hitSlop={8} onPress={goBack} style={styles.back}>
             <Ionicons name="arrow-back" size={22} color="#0A0A0A" />
@@ -121,7 +118,7 @@ export default function ChatScreen() {
             <Ionicons name="send" size={22} color={ready ? NAVY : LIGHT_GREY} />
           </Pressable>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
 import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
 import InboxScreen, { INBOX_POLL_MS } from './inbox';
 
@@ -16,12 +17,6 @@ const renderInbox = () =>
     </SafeAreaProvider>,
   );
 
-async function tick(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const ROWS = [
   { other_user_id: 3, other_user_name: 'Ananya', other_user_pic: '', is_online: 1, last_message: 'See you', unread_count: 10 },
   { other_user_id: '4', other_user_name: '', is_online: 0, last_message: 'banana', last_message_type: 'file', unread_count: '9' },
@@ -30,13 +25,7 @@ const ROWS = [
 ];
 const row = (id: string) => screen.getByTestId(`conversation-${id}`);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_id', '1');
-});
-afterEach(() => jest.useRealTimers());
+signedInOnFakeClock();
 
 describe('Messages tab', () => {
   it('loads at mount and every 15000 ms until it unmounts', async () => {
