@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import {
-  Image, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, postJson } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { findJob, invitationText, isOpen, writeOutcome } from './dashboardRules';
@@ -137,7 +136,7 @@ export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: re
     // Only the close icon and a sent invitation close the sheet (not the back action).
     <Modal transparent visible={sheet.showInvite} animationType="slide" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
+        <KeyboardAvoider style={styles.avoid}>
           <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Invite to Apply">
             <View style={styles.head}>
               <Text style={[styles.title, { color: colors.text }]}>Invite to Apply</Text>
@@ -192,7 +191,7 @@ export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: re
               {results}
             </ScrollView>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </View>
     </Modal>
   );

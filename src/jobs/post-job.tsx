@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
@@ -81,7 +80,7 @@ export default function PostJobScreen() {
           {posting ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.headActionText}>Post</Text>}
         </Pressable>
       </TitleBar>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.screen}>
         <ScrollView
           contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
@@ -151,7 +150,7 @@ export default function PostJobScreen() {
             {posting ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.postText}>Post Job Now</Text>}
           </Pressable>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

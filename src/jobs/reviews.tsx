@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
@@ -265,7 +266,7 @@ export default function ReviewsScreen() {
 
       <Modal transparent visible={writeSheetVisible} animationType="slide" onRequestClose={() => setWriteSheetVisible(false)}>
         <View style={styles.backdrop}>
-          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
+          <KeyboardAvoider style={styles.avoid}>
             <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Write a Review">
               <View style={styles.sheetHead}>
                 <Text style={[styles.sheetTitle, { color: colors.text }]}>Write a Review</Text>
@@ -353,7 +354,7 @@ export default function ReviewsScreen() {
                 </Pressable>
               </ScrollView>
             </View>
-          </KeyboardAvoidingView>
+          </KeyboardAvoider>
         </View>
       </Modal>
     </View>
