@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { effectiveStatus, skillChips, statusColors, statusControls, statusLabel, type Applicant } from './dashboardRules';
+import { PhotoOrInitial } from './PhotoOrInitial';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -50,13 +51,13 @@ export function ApplicantCard({ applicant, onStatus, onCV }: Props) {
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]} testID="applicant-card">
       <View style={styles.top}>
-        {pic !== '' ? (
-          <Image source={{ uri: pic }} style={styles.avatar} />
-        ) : (
-          <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-            <Text style={styles.avatarText}>{name ? name[0].toUpperCase() : 'U'}</Text>
-          </View>
-        )}
+        <PhotoOrInitial
+          pic={pic}
+          initial={name ? name[0].toUpperCase() : 'U'}
+          fill={colors.primary}
+          style={styles.avatar}
+          textStyle={styles.avatarText}
+        />
         <View style={styles.who}>
           <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
           <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>
