@@ -186,7 +186,10 @@ export default function ReviewsScreen() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const openSheet = () => setWriteSheetVisible(true);
   const salaryTab = activeTab === 'Salary';
-  const fieldFill = isDarkMode ? '#2A2F35' : colors.background;
+  const inputStyle = [
+    styles.input,
+    { backgroundColor: isDarkMode ? '#2A2F35' : colors.background, borderColor: colors.border, color: colors.text },
+  ];
 
   const empty = (
     <View style={styles.empty}>
@@ -308,7 +311,7 @@ export default function ReviewsScreen() {
                       placeholder={f.placeholder}
                       placeholderTextColor={colors.subtext}
                       keyboardType={f.numeric ? 'numeric' : 'default'}
-                      style={[styles.input, { backgroundColor: fieldFill, borderColor: colors.border, color: colors.text }]}
+                      style={inputStyle}
                     />
                   </View>
                 ))}
@@ -330,7 +333,7 @@ export default function ReviewsScreen() {
                   placeholderTextColor={colors.subtext}
                   multiline
                   textAlignVertical="top"
-                  style={[styles.input, styles.multiline, { backgroundColor: fieldFill, borderColor: colors.border, color: colors.text }]}
+                  style={[inputStyle, styles.multiline]}
                 />
                 <Text style={[styles.label, { color: colors.text }]}>Pros</Text>
                 <TextInput
@@ -338,7 +341,7 @@ export default function ReviewsScreen() {
                   onChangeText={(t) => setField('pros', t)}
                   placeholder="What's great about working here?"
                   placeholderTextColor={colors.subtext}
-                  style={[styles.input, { backgroundColor: fieldFill, borderColor: colors.border, color: colors.text }]}
+                  style={inputStyle}
                 />
                 <Text style={[styles.label, { color: colors.text }]}>Cons</Text>
                 <TextInput
@@ -346,7 +349,7 @@ export default function ReviewsScreen() {
                   onChangeText={(t) => setField('cons', t)}
                   placeholder="What could be improved?"
                   placeholderTextColor={colors.subtext}
-                  style={[styles.input, { backgroundColor: fieldFill, borderColor: colors.border, color: colors.text }]}
+                  style={inputStyle}
                 />
 
                 <Pressable role="button" aria-label="Post Review" onPress={() => void submitReview()} style={[styles.post, { backgroundColor: colors.primary }]}>
