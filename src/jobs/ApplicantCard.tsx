@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { effectiveStatus, skillChips, statusColors, statusControls, statusLabel, type Applicant } from './dashboardRules';
+import { PhotoOrInitial } from './PhotoOrInitial';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -14,16 +15,10 @@ type Props = {
   onCV: (applicant: Applicant) => void;
 };
 
-function Control({ icon, label, color, fill, border, onPress }: {
-  icon: IconName; label: string; color: string; fill: string; border?: string; onPress: () => void;
-}) {
+/** An outlined control in `color` on a faint fill of the same colour. */
+function Control({ icon, label, color, onPress }: { icon: IconName; label: string; color: string; onPress: () => void }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      style={[styles.control, { backgroundColor: fill, borderColor: border ?? fill }]}
-    >
+    <Pressable role="button" aria-label={label} onPress={onPress} style={[styles.control, { backgroundColor: `${color}15`, borderColor: color }]}>
       <Ionicons name={icon} size={14} color={color} />
       <Text style={[styles.controlText, { color }]}>{label}</Text>
     </Pressable>
@@ -50,13 +45,13 @@ export function ApplicantCard({ applicant, onStatus, onCV }: Props) {
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]} testID="applicant-card">
       <View style={styles.top}>
-        {pic !== '' ? (
-          <Image source={{ uri: pic }} style={styles.avatar} />
-        ) : (
-          <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-            <Text style={styles.avatarText}>{name ? name[0].toUpperCase() : 'U'}</Text>
-          </View>
-        )}
+        <PhotoOrInitial
+          pic={pic}
+          initial={name ? name[0].toUpperCase() : 'U'}
+          fill={colors.primary}
+          style={styles.avatar}
+          textStyle={styles.avatarText}
+        />
         <View style={styles.who}>
           <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
           <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>
@@ -89,27 +84,13 @@ export function ApplicantCard({ applicant, onStatus, onCV }: Props) {
           <Ionicons name="chatbubble-outline" size={14} color="#FFFFFF" />
           <Text style={[styles.controlText, { color: '#FFFFFF' }]}>Message</Text>
         </Pressable>
-        <Control icon="person-outline" label="Profile" color="#FF6B00" fill="#FF6B0015" border="#FF6B00" onPress={profile} />
-        <Control icon="download-outline" label="CV" color="#8B5CF6" fill="#8B5CF615" border="#8B5CF6" onPress={() => onCV(applicant)} />
+        <Control icon="person-outline" label="Profile" color="#FF6B00" onPress={profile} />
+        <Control icon="download-outline" label="CV" color="#8B5CF6" onPress={() => onCV(applicant)} />
         {controls.shortlist && (
-          <Control
-            icon="checkmark"
-            label="Shortlist"
-            color="#22C55E"
-            fill="#22C55E15"
-            border="#22C55E"
-            onPress={() => onStatus(applicant.application_id, 'shortlisted', name)}
-          />
+          <Control icon="checkmark" label="Shortlist" color="#22C55E" onPress={() => onStatus(applicant.application_id, 'shortlisted', name)} />
         )}
         {controls.hire && (
-          <Control
-            icon="trophy-outline"
-            label="Hire"
-            color="#8B5CF6"
-            fill="#8B5CF615"
-            border="#8B5CF6"
-            onPress={() => onStatus(applicant.application_id, 'hired', name)}
-          />
+          <Control icon="trophy-outline" label="Hire" color="#8B5CF6" onPress={() => onStatus(applicant.application_id, 'hired', name)} />
         )}
       </View>
     </View>

@@ -7,6 +7,7 @@ import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { ApplicantCard } from './ApplicantCard';
+import { askToConfirm } from './askToConfirm';
 import {
   countText, resumeUrl, statusConfirm, withApplicationStatus, writeOutcome, type Applicant,
 } from './dashboardRules';
@@ -46,31 +47,23 @@ export function useApplicants(userId: string | null) {
   );
 
   const updateApplicationStatus = useCallback((applicationId: unknown, status: 'shortlisted' | 'hired', name: string) => {
-    const ask = statusConfirm(status, name);
-    showAlert(ask.title, ask.text, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: ask.button,
-        style: ask.style,
-        onPress: async () => {
-          const key = textOf(applicationId);
-          if (updating.current.has(key)) return;
-          updating.current.add(key);
-          const reply = await postJson(endpoint('update_application_status.php'), {
-            application_id: applicationId,
-            status,
-            recruiter_id: idRef.current,
-          });
-          updating.current.delete(key);
-          const outcome = writeOutcome(reply, 'Could not update status');
-          if (!outcome.done) {
-            showAlert('Error', outcome.message);
-            return;
-          }
-          setApplicants((list) => withApplicationStatus(list, applicationId, status));
-        },
-      },
-    ]);
+    askToConfirm(statusConfirm(status, name), async () => {
+      const key = textOf(applicationId);
+      if (updating.current.has(key)) return;
+      updating.current.add(key);
+      const reply = await postJson(endpoint('update_application_status.php'), {
+        application_id: applicationId,
+        status,
+        recruiter_id: idRef.current,
+      });
+      updating.current.delete(key);
+      const outcome = writeOutcome(reply, 'Could not update status');
+      if (!outcome.done) {
+        showAlert('Error', outcome.message);
+        return;
+      }
+      setApplicants((list) => withApplicationStatus(list, applicationId, status));
+    });
   }, []);
 
   const downloadCV = useCallback(async (applicant: Applicant) => {

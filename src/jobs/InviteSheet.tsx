@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import {
-  Image, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, postJson } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { findJob, invitationText, isOpen, writeOutcome } from './dashboardRules';
 import type { Job } from './jobRecord';
+import { PhotoOrInitial } from './PhotoOrInitial';
 import { searchUsers, type UserSearchResult } from './people';
 
 const MAX_RESULTS = 10;
@@ -92,14 +92,8 @@ function ResultRow({ person, onInvite }: { person: UserSearchResult; onInvite: (
   const pic = textOf(person.profile_pic);
   return (
     <View style={[styles.result, { borderBottomColor: colors.border }]} testID="invite-result">
-      {pic !== '' ? (
-        <Image source={{ uri: pic }} style={styles.avatar} />
-      ) : (
-        <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-          {/* Unlike the applicant card, the initial keeps its own case here. */}
-          <Text style={styles.avatarText}>{name ? name[0] : 'U'}</Text>
-        </View>
-      )}
+      {/* Unlike the applicant card, the initial keeps its own case here. */}
+      <PhotoOrInitial pic={pic} initial={name ? name[0] : 'U'} fill={colors.primary} style={styles.avatar} textStyle={styles.avatarText} />
       <View style={styles.who}>
         <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
         <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>
@@ -137,7 +131,7 @@ export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: re
     // Only the close icon and a sent invitation close the sheet (not the back action).
     <Modal transparent visible={sheet.showInvite} animationType="slide" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
+        <KeyboardAvoider style={styles.avoid}>
           <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Invite to Apply">
             <View style={styles.head}>
               <Text style={[styles.title, { color: colors.text }]}>Invite to Apply</Text>
@@ -192,7 +186,7 @@ export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: re
               {results}
             </ScrollView>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </View>
     </Modal>
   );

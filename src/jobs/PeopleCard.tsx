@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { endpoint, isRecord, postJson } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { isFollowing, type UserSearchResult } from './people';
+import { PhotoOrInitial } from './PhotoOrInitial';
 
 const GREEN = '#22C55E';
 
@@ -45,13 +46,13 @@ function PeopleCard({ row }: { row: UserSearchResult }) {
       onPress={() => router.push({ pathname: '/(tabs)/profile', params: { id } })}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      {pic !== '' ? (
-        <Image source={{ uri: pic }} style={styles.avatar} />
-      ) : (
-        <View style={[styles.avatar, styles.initial, { backgroundColor: colors.primary }]}>
-          <Text style={styles.initialText}>{(name.charAt(0) || 'U').toUpperCase()}</Text>
-        </View>
-      )}
+      <PhotoOrInitial
+        pic={pic}
+        initial={(name.charAt(0) || 'U').toUpperCase()}
+        fill={colors.primary}
+        style={styles.avatar}
+        textStyle={styles.initialText}
+      />
       <View style={styles.body}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {name}
@@ -95,7 +96,6 @@ const styles = StyleSheet.create({
     borderRadius: 12, borderWidth: 1,
   },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  initial: { alignItems: 'center', justifyContent: 'center' },
   initialText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   body: { flex: 1 },
   name: { fontSize: 15, fontWeight: '700' },

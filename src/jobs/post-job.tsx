@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
@@ -13,6 +12,7 @@ import { EMPTY_JOB_FORM, jobFormComplete, jobPostBody, WALKIN_ORANGE, type JobFo
 import { EXPERIENCE_LEVELS, JOB_TYPES } from './jobSearch';
 
 type TextKey = Exclude<keyof JobForm, 'is_walkin'>;
+type FieldOptions = { required?: boolean; multiline?: boolean };
 
 /** The job posting form. */
 export default function PostJobScreen() {
@@ -59,16 +59,19 @@ export default function PostJobScreen() {
     styles.input,
     { color: colors.text, borderColor: colors.border, backgroundColor: isDarkMode ? '#2A2F35' : '#F7F7F7' },
   ];
-  const input = (key: TextKey, label: string, placeholder: string, multiline?: boolean) => (
-    <TextInput
-      aria-label={label}
-      value={form[key]}
-      onChangeText={(t) => set(key, t)}
-      placeholder={placeholder}
-      placeholderTextColor={colors.subtext}
-      multiline={multiline}
-      style={[fieldStyle, multiline && styles.multiline]}
-    />
+  /** A labelled text field; the label also names its input. */
+  const textField = (key: TextKey, label: string, placeholder: string, { required, multiline }: FieldOptions = {}) => (
+    <Field label={label} required={required} colors={colors}>
+      <TextInput
+        aria-label={label}
+        value={form[key]}
+        onChangeText={(t) => set(key, t)}
+        placeholder={placeholder}
+        placeholderTextColor={colors.subtext}
+        multiline={multiline}
+        style={[fieldStyle, multiline && styles.multiline]}
+      />
+    </Field>
   );
 
   return (
@@ -81,35 +84,23 @@ export default function PostJobScreen() {
           {posting ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.headActionText}>Post</Text>}
         </Pressable>
       </TitleBar>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.screen}>
         <ScrollView
           contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Field label="Job Title" required colors={colors}>
-            {input('title', 'Job Title', 'e.g. Senior Android Developer')}
-          </Field>
-          <Field label="Company Name" required colors={colors}>
-            {input('company', 'Company Name', 'Your company name')}
-          </Field>
-          <Field label="Location" colors={colors}>
-            {input('location', 'Location', 'e.g. Delhi, NCR / Remote')}
-          </Field>
+          {textField('title', 'Job Title', 'e.g. Senior Android Developer', { required: true })}
+          {textField('company', 'Company Name', 'Your company name', { required: true })}
+          {textField('location', 'Location', 'e.g. Delhi, NCR / Remote')}
           <Field label="Job Type" colors={colors}>
             <Chips options={JOB_TYPES} chosen={form.job_type} onChoose={(v) => set('job_type', v)} colors={colors} />
           </Field>
           <Field label="Experience Level" colors={colors}>
             <Chips options={EXPERIENCE_LEVELS} chosen={form.experience} onChoose={(v) => set('experience', v)} colors={colors} />
           </Field>
-          <Field label="Salary / CTC (₹)" colors={colors}>
-            {input('salary', 'Salary / CTC (₹)', 'e.g. 5,00,000 per year or 25,000/month')}
-          </Field>
-          <Field label="Job Description" required colors={colors}>
-            {input('description', 'Job Description', 'Describe responsibilities, requirements, perks...', true)}
-          </Field>
-          <Field label="Key Skills (comma separated)" colors={colors}>
-            {input('skills', 'Key Skills (comma separated)', 'e.g. React Native, Node.js, MongoDB')}
-          </Field>
+          {textField('salary', 'Salary / CTC (₹)', 'e.g. 5,00,000 per year or 25,000/month')}
+          {textField('description', 'Job Description', 'Describe responsibilities, requirements, perks...', { required: true, multiline: true })}
+          {textField('skills', 'Key Skills (comma separated)', 'e.g. React Native, Node.js, MongoDB')}
 
           <View style={[styles.walkinRow, { backgroundColor: colors.card, borderColor: colors.border }]}>
             <View style={styles.walkinText}>
@@ -129,15 +120,9 @@ export default function PostJobScreen() {
           {form.is_walkin ? (
             <View style={[styles.walkinBox, { borderColor: WALKIN_ORANGE }]}>
               <Text style={styles.walkinBoxTitle}>Walk-in Details</Text>
-              <Field label="Walk-in Date" colors={colors}>
-                {input('walkin_date', 'Walk-in Date', 'e.g. Jan 25, 2026')}
-              </Field>
-              <Field label="Walk-in Time" colors={colors}>
-                {input('walkin_time', 'Walk-in Time', 'e.g. 10:00 AM – 4:00 PM')}
-              </Field>
-              <Field label="Venue Address" colors={colors}>
-                {input('walkin_address', 'Venue Address', 'Full address where candidates should come', true)}
-              </Field>
+              {textField('walkin_date', 'Walk-in Date', 'e.g. Jan 25, 2026')}
+              {textField('walkin_time', 'Walk-in Time', 'e.g. 10:00 AM – 4:00 PM')}
+              {textField('walkin_address', 'Venue Address', 'Full address where candidates should come', { multiline: true })}
             </View>
           ) : null}
 
@@ -151,7 +136,7 @@ export default function PostJobScreen() {
             {posting ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.postText}>Post Job Now</Text>}
           </Pressable>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
 import { BACKEND_BASE } from '@/settings';
+import { deferred, fakeEndpoints, type EndpointAnswer, type EndpointCall } from './endpointFake';
 import RecruiterDashboard from './recruiter-dashboard';
 
 const mockPush = jest.fn();
@@ -15,35 +16,16 @@ jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => true) }));
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
-// Answers by endpoint file; an answer may be a value, an Error (no connection),
-// the NOT_JSON marker, or a promise that a test resolves when it chooses.
-const NOT_JSON = Symbol('not json');
-type Answer = unknown | ((url: URL, body: unknown) => unknown);
-let answers: Record<string, Answer>;
-let calls: { file: string; url: URL; body: unknown }[];
+// Writes without an answer of their own succeed.
+const NOT_JSON = '<html>';
+let answers: Record<string, EndpointAnswer>;
+let calls: EndpointCall[];
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  calls = [];
-  answers = {};
-  global.fetch = jest.fn(async (input: string, init?: { body?: string }) => {
-    const url = new URL(input);
-    const file = url.pathname.split('/').pop() ?? '';
-    const body = init?.body ? JSON.parse(init.body) : undefined;
-    calls.push({ file, url, body });
-    const entry = file in answers ? answers[file] : { status: 'success' };
-    const out = await (typeof entry === 'function' ? (entry as (u: URL, b: unknown) => unknown)(url, body) : entry);
-    if (out instanceof Error) throw out;
-    return { text: async () => (out === NOT_JSON ? '<html>' : JSON.stringify(out)) };
-  }) as unknown as typeof fetch;
+  ({ answers, calls } = fakeEndpoints({ status: 'success' }));
 });
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const JOBS = [
   { id: 501, title: 'Frontend Engineer', company: 'Zomato', location: 'Gurugram', job_type: 'Full Time', status: 'active', application_count: 2 },
@@ -75,7 +57,9 @@ const answerAlert = (text: string) =>
     const buttons = (lastAlert()[2] ?? []) as AlertButton[];
     buttons.find((b) => b.text === text)!.onPress?.();
   });
-const sent = (file: string) => calls.filter((c) => c.file === file);
+/** The requests to one endpoint, each with its JSON body read. */
+const sent = (file: string) =>
+  calls.filter((c) => c.file === file).map((c) => ({ ...c, body: (c.body ? JSON.parse(c.body) : undefined) as unknown }));
 
 describe('recruiter dashboard: jobs and overview', () => {
   it('loads the own jobs once and shows the tiles, three recent jobs and no "View all"', async () => {

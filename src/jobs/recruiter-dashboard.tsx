@@ -12,6 +12,7 @@ import { readStored } from '@/shell/readStored';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { ApplicantsTab, useApplicants } from './ApplicantsTab';
+import { askToConfirm } from './askToConfirm';
 import {
   afterDelete, afterStatusChange, applicantLabel, computeStats, deleteConfirm, isOpen, shareContent, toggleConfirm,
   writeOutcome, ZERO_STATS, type RecruiterStats,
@@ -207,36 +208,23 @@ export default function RecruiterDashboard() {
 
   const toggleJobStatus = (job: Job) => {
     const ask = toggleConfirm(job);
-    showAlert(ask.title, ask.text, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: ask.button,
-        style: ask.style,
-        onPress: () =>
-          void send(
-            job,
-            'admin_update_job.php',
-            { job_id: job.id, status: ask.status, user_id: idRef.current },
-            'Could not update job status',
-            () => setBoard((b) => afterStatusChange(b.jobs, b.stats, job.id, ask.status)),
-          ),
-      },
-    ]);
+    askToConfirm(ask, () =>
+      void send(
+        job,
+        'admin_update_job.php',
+        { job_id: job.id, status: ask.status, user_id: idRef.current },
+        'Could not update job status',
+        () => setBoard((b) => afterStatusChange(b.jobs, b.stats, job.id, ask.status)),
+      ),
+    );
   };
 
   const deleteJob = (job: Job) => {
-    const ask = deleteConfirm(job);
-    showAlert(ask.title, ask.text, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: ask.button,
-        style: ask.style,
-        onPress: () =>
-          void send(job, 'admin_delete_job.php', { job_id: job.id, user_id: idRef.current }, 'Could not delete job', () =>
-            setBoard((b) => afterDelete(b.jobs, job.id)),
-          ),
-      },
-    ]);
+    askToConfirm(deleteConfirm(job), () =>
+      void send(job, 'admin_delete_job.php', { job_id: job.id, user_id: idRef.current }, 'Could not delete job', () =>
+        setBoard((b) => afterDelete(b.jobs, job.id)),
+      ),
+    );
   };
 
   const showApplicants = (job: Job) => {

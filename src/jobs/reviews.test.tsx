@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { BACKEND_BASE } from '@/settings';
+import { deferred, fakeEndpoints, type EndpointAnswer, type EndpointCall } from './endpointFake';
 import ReviewsScreen, { ReviewCard, SalaryCard } from './reviews';
 
 jest.mock('expo-router', () => ({
@@ -10,31 +11,14 @@ jest.mock('expo-router', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
-type Answer = unknown | ((url: URL) => unknown);
-let answers: Record<string, Answer>;
-let calls: { file: string; url: URL; body: string | undefined }[];
+let answers: Record<string, EndpointAnswer>;
+let calls: EndpointCall[];
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  calls = [];
-  answers = {};
-  global.fetch = jest.fn(async (input: string, init?: { body?: string }) => {
-    const url = new URL(input);
-    const file = url.pathname.split('/').pop() ?? '';
-    calls.push({ file, url, body: init?.body });
-    const entry = file in answers ? answers[file] : [];
-    const out = await (typeof entry === 'function' ? (entry as (u: URL) => unknown)(url) : entry);
-    if (out instanceof Error) throw out;
-    return { text: async () => (typeof out === 'string' ? out : JSON.stringify(out)) };
-  }) as unknown as typeof fetch;
+  ({ answers, calls } = fakeEndpoints([]));
 });
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const REVIEW = {
   id: 1, company: 'Infosys', role: 'Analyst', rating: 4, review_text: 'Good learning', pros: 'Training', cons: '',

@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
@@ -185,7 +186,10 @@ export default function ReviewsScreen() {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const openSheet = () => setWriteSheetVisible(true);
   const salaryTab = activeTab === 'Salary';
-  const fieldFill = isDarkMode ? '#2A2F35' : colors.background;
+  const inputStyle = [
+    styles.input,
+    { backgroundColor: isDarkMode ? '#2A2F35' : colors.background, borderColor: colors.border, color: colors.text },
+  ];
 
   const empty = (
     <View style={styles.empty}>
@@ -265,7 +269,7 @@ export default function ReviewsScreen() {
 
       <Modal transparent visible={writeSheetVisible} animationType="slide" onRequestClose={() => setWriteSheetVisible(false)}>
         <View style={styles.backdrop}>
-          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
+          <KeyboardAvoider style={styles.avoid}>
             <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Write a Review">
               <View style={styles.sheetHead}>
                 <Text style={[styles.sheetTitle, { color: colors.text }]}>Write a Review</Text>
@@ -307,7 +311,7 @@ export default function ReviewsScreen() {
                       placeholder={f.placeholder}
                       placeholderTextColor={colors.subtext}
                       keyboardType={f.numeric ? 'numeric' : 'default'}
-                      style={[styles.input, { backgroundColor: fieldFill, borderColor: colors.border, color: colors.text }]}
+                      style={inputStyle}
                     />
                   </View>
                 ))}
@@ -329,7 +333,7 @@ export default function ReviewsScreen() {
                   placeholderTextColor={colors.subtext}
                   multiline
                   textAlignVertical="top"
-                  style={[styles.input, styles.multiline, { backgroundColor: fieldFill, borderColor: colors.border, color: colors.text }]}
+                  style={[inputStyle, styles.multiline]}
                 />
                 <Text style={[styles.label, { color: colors.text }]}>Pros</Text>
                 <TextInput
@@ -337,7 +341,7 @@ export default function ReviewsScreen() {
                   onChangeText={(t) => setField('pros', t)}
                   placeholder="What's great about working here?"
                   placeholderTextColor={colors.subtext}
-                  style={[styles.input, { backgroundColor: fieldFill, borderColor: colors.border, color: colors.text }]}
+                  style={inputStyle}
                 />
                 <Text style={[styles.label, { color: colors.text }]}>Cons</Text>
                 <TextInput
@@ -345,7 +349,7 @@ export default function ReviewsScreen() {
                   onChangeText={(t) => setField('cons', t)}
                   placeholder="What could be improved?"
                   placeholderTextColor={colors.subtext}
-                  style={[styles.input, { backgroundColor: fieldFill, borderColor: colors.border, color: colors.text }]}
+                  style={inputStyle}
                 />
 
                 <Pressable role="button" aria-label="Post Review" onPress={() => void submitReview()} style={[styles.post, { backgroundColor: colors.primary }]}>
@@ -353,7 +357,7 @@ export default function ReviewsScreen() {
                 </Pressable>
               </ScrollView>
             </View>
-          </KeyboardAvoidingView>
+          </KeyboardAvoider>
         </View>
       </Modal>
     </View>

@@ -3,11 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
 import { useTheme } from '@/shell/ThemeProvider';
 import { WALKIN_ORANGE } from '../jobForm';
@@ -410,7 +411,7 @@ export default function WalkinsScreen() {
       <View style={styles.results}>{results}</View>
 
       <Modal transparent visible={postSheetOpen} animationType="slide" onRequestClose={() => setPostSheetOpen(false)}>
-        <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoider style={styles.screen}>
           <View style={styles.backdrop}>
             <View style={[styles.sheet, { backgroundColor: colors.card, paddingBottom: Math.max(insets.bottom, 16) }]} role="dialog" aria-label="Post a Walk-in Job">
               <View style={styles.sheetHead}>
@@ -461,7 +462,7 @@ export default function WalkinsScreen() {
               </ScrollView>
             </View>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </Modal>
     </View>
   );
