@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Dispatch, SetStateAction } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { POST_CATEGORIES, type GigForm } from './gigRules';
 
@@ -57,10 +58,7 @@ export function PostGigForm({
   );
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoider style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
         <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.border }]} role="dialog" aria-label="Post a Gig">
           <Pressable role="button" aria-label="Close post form" onPress={onClose} hitSlop={8}>
             <Ionicons name="close" size={24} color={colors.text} />
@@ -147,7 +145,7 @@ export function PostGigForm({
             Velmor helps you find and award freelancers. Payments are handled directly between both parties outside Velmor.
           </Text>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </Modal>
   );
 }

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
@@ -183,7 +184,7 @@ export default function MilestonesScreen() {
       )}
 
       <Modal transparent visible={addSheetVisible} animationType="slide" onRequestClose={() => setAddSheetVisible(false)}>
-        <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoider style={styles.backdrop}>
           <View style={[styles.sheet, { backgroundColor: colors.card, paddingBottom: 16 + insets.bottom }]} role="dialog" aria-label="Add Milestone">
             <View style={styles.sheetHead}>
               <Text style={[styles.sheetTitle, { color: colors.text }]}>Add Milestone</Text>
@@ -212,7 +213,7 @@ export default function MilestonesScreen() {
               </Pressable>
             </ScrollView>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </Modal>
     </View>
   );
