@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 } from 'react-native';
@@ -9,7 +9,6 @@ import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
-import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { GigHeader } from './GigHeader';
@@ -18,6 +17,7 @@ import {
   EMPTY_MILESTONE, checkMilestone, confirmText, isOwnGig, localMoney, milestoneBody, milestoneSums, milestonesUrl,
   type Gig, type Milestone, type MilestoneForm, type MilestoneStatus,
 } from './gigRules';
+import { useStoredIdLoad } from './useStoredIdLoad';
 
 const FIELDS: ReadonlyArray<{ key: keyof MilestoneForm; label: string; placeholder: string; numeric?: boolean; multi?: boolean }> = [
   { key: 'title', label: 'Milestone Title *', placeholder: 'e.g. Initial design mockup' },
@@ -36,7 +36,6 @@ export default function MilestonesScreen() {
   const [gig, setGig] = useState<Gig | null>(null);
   const [loading, setLoading] = useState(true);
   const [addSheetVisible, setAddSheetVisible] = useState(false);
-  const [userId, setUserId] = useState<string | null>(null);
   const [newMilestone, setNewMilestone] = useState<MilestoneForm>(EMPTY_MILESTONE);
 
   const live = useRef(true);
@@ -60,18 +59,7 @@ export default function MilestonesScreen() {
     [gigId],
   );
 
-  useEffect(() => {
-    live.current = true;
-    (async () => {
-      const id = await readStored('user_id');
-      if (!live.current) return;
-      setUserId(id);
-      await fetchData(id);
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchData]);
+  const userId = useStoredIdLoad(live, fetchData);
 
   const isClient = isOwnGig(gig, userId);
   const { totalAmount, approvedAmount, progressPercent } = milestoneSums(milestones);
