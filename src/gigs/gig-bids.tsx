@@ -10,13 +10,8 @@ import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { GigHeader } from './GigHeader';
 import { ReceivedBidCard } from './ReceivedBidCard';
-import { bidCountText, canAward, gigBidsUrl, localMoney, type Gig, type ReceivedBid } from './gigRules';
+import { bidCountText, canAward, gigBidsUrl, localMoney, rowKey, type Gig, type ReceivedBid } from './gigRules';
 import { useStoredIdLoad } from './useStoredIdLoad';
-
-const keyOf = (item: ReceivedBid, index: number) => {
-  const id = textOf(item.id);
-  return id !== '' ? `id-${id}` : `at-${index}`;
-};
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
@@ -135,7 +130,7 @@ export default function GigBidsScreen() {
         <FlatList
           data={bids}
           renderItem={renderBid}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           extraData={[gig, userId, awardingBidId]}
           ListHeaderComponent={summary}
           ListEmptyComponent={

@@ -14,7 +14,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { GigHeader } from './GigHeader';
 import { MilestoneItem } from './MilestoneItem';
 import {
-  EMPTY_MILESTONE, checkMilestone, confirmText, isOwnGig, localMoney, milestoneBody, milestoneSums, milestonesUrl,
+  EMPTY_MILESTONE, checkMilestone, confirmText, isOwnGig, localMoney, milestoneBody, milestoneSums, milestonesUrl, rowKey,
   type Gig, type Milestone, type MilestoneForm, type MilestoneStatus,
 } from './gigRules';
 import { useStoredIdLoad } from './useStoredIdLoad';
@@ -159,7 +159,7 @@ export default function MilestonesScreen() {
             <View style={styles.timeline}>
               {milestones.map((m, i) => (
                 <MilestoneItem
-                  key={textOf(m.id) !== '' ? `id-${textOf(m.id)}` : `at-${i}`}
+                  key={rowKey(m, i)}
                   milestone={m}
                   isClient={isClient}
                   isLast={i === milestones.length - 1}

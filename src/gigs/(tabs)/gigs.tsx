@@ -17,7 +17,7 @@ import { MyBidCard, MyGigCard } from '../MyCards';
 import { PostGigForm } from '../PostGigForm';
 import {
   BUDGET_FILTERS, EMPTY_BID, EMPTY_GIG, GIG_CATEGORIES, GIG_EXPERIENCE_FILTERS, TYPE_FILTERS,
-  bidBody, cardAction, checkBid, checkGig, filterGigs, gigBody, gigsUrl, myBidsUrl, myGigsUrl,
+  bidBody, cardAction, checkBid, checkGig, filterGigs, gigBody, gigsUrl, myBidsUrl, myGigsUrl, rowKey,
   type BidForm, type Gig, type GigForm, type MyBid, type Refusal,
 } from '../gigRules';
 
@@ -37,11 +37,6 @@ export function segmentParam(tab: string): GigSegment | null {
 }
 
 const TAB_BAR = 60;
-
-const keyOf = (item: { id?: unknown }, index: number) => {
-  const id = textOf(item.id);
-  return id !== '' ? `id-${id}` : `at-${index}`;
-};
 
 function EmptyState({ icon, title, text, children }: { icon: IconName; title: string; text: string; children?: React.ReactNode }) {
   const { colors } = useTheme();
@@ -315,7 +310,7 @@ export default function GigsScreen() {
             style={styles.list}
             data={shown}
             renderItem={renderGig}
-            keyExtractor={keyOf}
+            keyExtractor={rowKey}
             extraData={myBids}
             keyboardShouldPersistTaps="handled"
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
@@ -333,7 +328,7 @@ export default function GigsScreen() {
         style={styles.list}
         data={myBids}
         renderItem={renderBid}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         contentContainerStyle={listEnd}
         ListEmptyComponent={<EmptyState icon="paper-plane-outline" title="No bids yet" text="Browse gigs and submit your first bid" />}
       />
@@ -344,7 +339,7 @@ export default function GigsScreen() {
         style={styles.list}
         data={myGigs}
         renderItem={renderProject}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         contentContainerStyle={listEnd}
         ListEmptyComponent={
           <EmptyState icon="briefcase-outline" title="No projects posted" text="Post a gig to find talented freelancers">
