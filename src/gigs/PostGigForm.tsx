@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Dispatch, SetStateAction } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme } from '@/shell/ThemeProvider';
+import { fieldSetter, fieldStyle, type GigFormProps } from './gigForm';
 import { POST_CATEGORIES, type GigForm } from './gigRules';
 
 const TYPES = [
@@ -24,18 +24,11 @@ export function PostGigForm({
   submitting,
   onClose,
   onSubmit,
-}: {
-  visible: boolean;
-  form: GigForm;
-  setForm: Dispatch<SetStateAction<GigForm>>;
-  submitting: boolean;
-  onClose: () => void;
-  onSubmit: () => void;
-}) {
+}: GigFormProps<GigForm>) {
   const { colors, isDarkMode } = useTheme();
   const insets = useSafeAreaInsets();
-  const field = [styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: isDarkMode ? '#2A2F35' : '#F7F7F7' }];
-  const set = (key: keyof GigForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const field = fieldStyle(colors, isDarkMode);
+  const set = fieldSetter(setForm);
   const label = (text: string) => <Text style={[styles.label, { color: colors.subtext }]}>{text.toUpperCase()}</Text>;
   const toggle = (key: 'project_type' | 'experience_level', options: readonly (readonly [string, string])[]) => (
     <View style={styles.toggles}>
@@ -157,7 +150,6 @@ const styles = StyleSheet.create({
   post: { fontSize: 16, fontWeight: '800' },
   body: { padding: 16 },
   label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, marginTop: 16, marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   multi: { minHeight: 120, textAlignVertical: 'top' },
   chips: { gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

@@ -13,6 +13,7 @@ import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { GigHeader } from './GigHeader';
 import { MilestoneItem } from './MilestoneItem';
+import { fieldSetter, fieldStyle } from './gigForm';
 import {
   EMPTY_MILESTONE, checkMilestone, confirmText, isOwnGig, localMoney, milestoneBody, milestoneSums, milestonesUrl, rowKey,
   type Gig, type Milestone, type MilestoneForm, type MilestoneStatus,
@@ -117,7 +118,8 @@ export default function MilestonesScreen() {
     </Pressable>
   ) : null;
 
-  const fieldStyle = [styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: isDarkMode ? '#2A2F35' : '#F7F7F7' }];
+  const field = fieldStyle(colors, isDarkMode);
+  const set = fieldSetter(setNewMilestone);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -185,14 +187,14 @@ export default function MilestonesScreen() {
                 <View key={f.key}>
                   <Text style={[styles.label, { color: colors.text }]}>{f.label}</Text>
                   <TextInput
-                    style={[fieldStyle, f.multi && styles.multi]}
+                    style={[field, f.multi && styles.multi]}
                     aria-label={f.label.replace(' *', '')}
                     placeholder={f.placeholder}
                     placeholderTextColor={colors.subtext}
                     keyboardType={f.numeric ? 'numeric' : 'default'}
                     multiline={f.multi}
                     value={newMilestone[f.key]}
-                    onChangeText={(text) => setNewMilestone((m) => ({ ...m, [f.key]: text }))}
+                    onChangeText={set(f.key)}
                   />
                 </View>
               ))}
@@ -228,7 +230,6 @@ const styles = StyleSheet.create({
   sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sheetTitle: { fontSize: 18, fontWeight: '800' },
   label: { fontSize: 13, fontWeight: '700', marginTop: 12, marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   multi: { minHeight: 90, textAlignVertical: 'top' },
   addButton: { borderRadius: 10, alignItems: 'center', paddingVertical: 14, marginTop: 18 },
   addText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
