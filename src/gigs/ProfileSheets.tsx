@@ -83,16 +83,17 @@ function SaveButton({ text, onPress, busy }: { text: string; onPress: () => void
   );
 }
 
-type SettingsProps = {
+/** What the profile screen hands a sheet whose form it keeps. */
+type FormSheetProps<F> = {
   visible: boolean;
-  form: SettingsForm;
-  onChange: (change: Partial<SettingsForm>) => void;
+  form: F;
+  onChange: (change: Partial<F>) => void;
   onClose: () => void;
   onSave: () => void;
   saving: boolean;
 };
 
-export function SettingsSheet({ visible, form, onChange, onClose, onSave, saving }: SettingsProps) {
+export function SettingsSheet({ visible, form, onChange, onClose, onSave, saving }: FormSheetProps<SettingsForm>) {
   const { colors } = useTheme();
   return (
     <SheetFrame visible={visible} title="Freelancer Settings" onClose={onClose}>
@@ -152,16 +153,7 @@ export function SettingsSheet({ visible, form, onChange, onClose, onSave, saving
   );
 }
 
-type PortfolioProps = {
-  visible: boolean;
-  form: PortfolioForm;
-  onChange: (change: Partial<PortfolioForm>) => void;
-  onClose: () => void;
-  onSave: () => void;
-  saving: boolean;
-};
-
-export function PortfolioSheet({ visible, form, onChange, onClose, onSave, saving }: PortfolioProps) {
+export function PortfolioSheet({ visible, form, onChange, onClose, onSave, saving }: FormSheetProps<PortfolioForm>) {
   return (
     <SheetFrame visible={visible} title="Add Portfolio Item" onClose={onClose}>
       <Field
