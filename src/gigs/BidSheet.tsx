@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Dispatch, SetStateAction } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
+import { fieldSetter, fieldStyle, type GigFormProps } from './gigForm';
 import { fmtBudget, type BidForm, type Gig } from './gigRules';
 
 /** The "Submit Bid" sheet; its texts live with the Gigs tab so they outlast a close. */
@@ -15,22 +16,14 @@ export function BidSheet({
   submitting,
   onClose,
   onSubmit,
-}: {
-  visible: boolean;
-  gig: Gig | null;
-  form: BidForm;
-  setForm: Dispatch<SetStateAction<BidForm>>;
-  submitting: boolean;
-  onClose: () => void;
-  onSubmit: () => void;
-}) {
+}: GigFormProps<BidForm> & { gig: Gig | null }) {
   const { colors, isDarkMode } = useTheme();
   const insets = useSafeAreaInsets();
-  const field = [styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: isDarkMode ? '#2A2F35' : '#F7F7F7' }];
-  const set = (key: keyof BidForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  const field = fieldStyle(colors, isDarkMode);
+  const set = fieldSetter(setForm);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.backdrop}>
         <View style={[styles.sheet, { backgroundColor: colors.card, paddingBottom: 16 + insets.bottom }]} role="dialog" aria-label="Submit Bid">
           <View style={[styles.handle, { backgroundColor: colors.border }]} />
           <View style={styles.head}>
@@ -92,7 +85,7 @@ export function BidSheet({
             </Pressable>
           </ScrollView>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </Modal>
   );
 }
@@ -105,7 +98,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800' },
   gigTitle: { fontSize: 13, marginTop: 4, marginBottom: 8 },
   label: { fontSize: 13, fontWeight: '700', marginTop: 12, marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   multi: { minHeight: 110, textAlignVertical: 'top' },
   send: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, borderRadius: 10, paddingVertical: 14, marginTop: 18 },
   sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Dispatch, SetStateAction } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme } from '@/shell/ThemeProvider';
+import { fieldSetter, fieldStyle, type GigFormProps } from './gigForm';
 import { POST_CATEGORIES, type GigForm } from './gigRules';
 
 const TYPES = [
@@ -23,18 +24,11 @@ export function PostGigForm({
   submitting,
   onClose,
   onSubmit,
-}: {
-  visible: boolean;
-  form: GigForm;
-  setForm: Dispatch<SetStateAction<GigForm>>;
-  submitting: boolean;
-  onClose: () => void;
-  onSubmit: () => void;
-}) {
+}: GigFormProps<GigForm>) {
   const { colors, isDarkMode } = useTheme();
   const insets = useSafeAreaInsets();
-  const field = [styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: isDarkMode ? '#2A2F35' : '#F7F7F7' }];
-  const set = (key: keyof GigForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const field = fieldStyle(colors, isDarkMode);
+  const set = fieldSetter(setForm);
   const label = (text: string) => <Text style={[styles.label, { color: colors.subtext }]}>{text.toUpperCase()}</Text>;
   const toggle = (key: 'project_type' | 'experience_level', options: readonly (readonly [string, string])[]) => (
     <View style={styles.toggles}>
@@ -57,10 +51,7 @@ export function PostGigForm({
   );
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoider style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
         <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.border }]} role="dialog" aria-label="Post a Gig">
           <Pressable role="button" aria-label="Close post form" onPress={onClose} hitSlop={8}>
             <Ionicons name="close" size={24} color={colors.text} />
@@ -147,7 +138,7 @@ export function PostGigForm({
             Velmor helps you find and award freelancers. Payments are handled directly between both parties outside Velmor.
           </Text>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </Modal>
   );
 }
@@ -159,7 +150,6 @@ const styles = StyleSheet.create({
   post: { fontSize: 16, fontWeight: '800' },
   body: { padding: 16 },
   label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, marginTop: 16, marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   multi: { minHeight: 120, textAlignVertical: 'top' },
   chips: { gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AVAILABILITY_STATUSES, type PortfolioForm, type SettingsForm } from '@/gigs/freelancerRules';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme } from '@/shell/ThemeProvider';
 
 type FrameProps = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
@@ -24,7 +23,7 @@ function SheetFrame({ visible, title, onClose, children }: FrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.fill}>
         <View style={styles.backdrop}>
           <View
             role="dialog"
@@ -40,7 +39,7 @@ function SheetFrame({ visible, title, onClose, children }: FrameProps) {
             <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </Modal>
   );
 }
@@ -84,16 +83,17 @@ function SaveButton({ text, onPress, busy }: { text: string; onPress: () => void
   );
 }
 
-type SettingsProps = {
+/** What the profile screen hands a sheet whose form it keeps. */
+type FormSheetProps<F> = {
   visible: boolean;
-  form: SettingsForm;
-  onChange: (change: Partial<SettingsForm>) => void;
+  form: F;
+  onChange: (change: Partial<F>) => void;
   onClose: () => void;
   onSave: () => void;
   saving: boolean;
 };
 
-export function SettingsSheet({ visible, form, onChange, onClose, onSave, saving }: SettingsProps) {
+export function SettingsSheet({ visible, form, onChange, onClose, onSave, saving }: FormSheetProps<SettingsForm>) {
   const { colors } = useTheme();
   return (
     <SheetFrame visible={visible} title="Freelancer Settings" onClose={onClose}>
@@ -153,16 +153,7 @@ export function SettingsSheet({ visible, form, onChange, onClose, onSave, saving
   );
 }
 
-type PortfolioProps = {
-  visible: boolean;
-  form: PortfolioForm;
-  onChange: (change: Partial<PortfolioForm>) => void;
-  onClose: () => void;
-  onSave: () => void;
-  saving: boolean;
-};
-
-export function PortfolioSheet({ visible, form, onChange, onClose, onSave, saving }: PortfolioProps) {
+export function PortfolioSheet({ visible, form, onChange, onClose, onSave, saving }: FormSheetProps<PortfolioForm>) {
   return (
     <SheetFrame visible={visible} title="Add Portfolio Item" onClose={onClose}>
       <Field

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getProfile } from '@/feed/userProfile';
@@ -55,6 +55,36 @@ type Profile = Record<string, unknown>;
 const reviewKey = (item: FreelancerReview, index: number) => `${index}:${textOf(item.id)}`;
 const portfolioKey = (item: PortfolioItem, index: number) => `${index}:${textOf(item.id)}`;
 const renderReview: ListRenderItem<FreelancerReview> = ({ item }) => <FreelancerReviewCard review={item} />;
+
+/** Tells the backend's refusal of a write, if the reply is one; true when it was. */
+function toldRefusal(reply: Reply<unknown>): boolean {
+  if (!isRefusal(reply)) return false;
+  showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save'));
+  return true;
+}
+
+/**
+ * A sheet's save: `flag` holds while it runs, so a second tap sends nothing, and
+ * `setBusy` shows it; a failure or a refusal is told. True once the backend took it.
+ */
+async function sendSave(
+  flag: RefObject<boolean>,
+  setBusy: (busy: boolean) => void,
+  failedText: string,
+  php: string,
+  body: object,
+): Promise<boolean> {
+  flag.current = true;
+  setBusy(true);
+  const reply = await postJson(endpoint(php), body);
+  flag.current = false;
+  setBusy(false);
+  if (reply.kind === 'failed') {
+    showAlert('Error', failedText);
+    return false;
+  }
+  return !toldRefusal(reply);
+}
 
 export default function FreelancerProfileScreen() {
   const { colors, isDarkMode } = useTheme();
@@ -138,9 +168,7 @@ export default function FreelancerProfileScreen() {
 
   const saveAvailability = async () => {
     if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const reply = await postJson(endpoint('update_availability.php'), {
+    const saved = await sendSave(savingRef, setSaving, 'Could not save', 'update_availability.php', {
       user_id: userId,
       availability: settingsForm.availability,
       available_until: settingsForm.available_until,
@@ -148,16 +176,7 @@ export default function FreelancerProfileScreen() {
       min_project_budget: settingsForm.min_project_budget,
       niche_tags: settingsForm.niche_tags,
     });
-    savingRef.current = false;
-    setSaving(false);
-    if (reply.kind === 'failed') {
-      showAlert('Error', 'Could not save');
-      return;
-    }
-    if (isRefusal(reply)) {
-      showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save'));
-      return;
-    }
+    if (!saved) return;
     setSettingsSheetVisible(false);
     settingsEdited.current = false;
     reloadOwn();
@@ -169,9 +188,7 @@ export default function FreelancerProfileScreen() {
       showAlert('Required', 'Please add a title');
       return;
     }
-    addingRef.current = true;
-    setAdding(true);
-    const reply = await postJson(endpoint('add_portfolio.php'), {
+    const saved = await sendSave(addingRef, setAdding, 'Could not save portfolio item', 'add_portfolio.php', {
       user_id: userId,
       title: portfolioForm.title,
       description: portfolioForm.description,
@@ -179,16 +196,7 @@ export default function FreelancerProfileScreen() {
       category: portfolioForm.category,
       tags: portfolioForm.tags,
     });
-    addingRef.current = false;
-    setAdding(false);
-    if (reply.kind === 'failed') {
-      showAlert('Error', 'Could not save portfolio item');
-      return;
-    }
-    if (isRefusal(reply)) {
-      showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save'));
-      return;
-    }
+    if (!saved) return;
     setPortfolioSheetVisible(false);
     setPortfolioForm(EMPTY_PORTFOLIO_FORM);
     reloadOwn();
@@ -199,11 +207,7 @@ export default function FreelancerProfileScreen() {
     deleting.current.add(item.id);
     const reply = await postJson(endpoint('delete_portfolio.php'), { id: item.id, user_id: userId });
     deleting.current.delete(item.id);
-    if (reply.kind === 'failed') return;
-    if (isRefusal(reply)) {
-      showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save'));
-      return;
-    }
+    if (reply.kind === 'failed' || toldRefusal(reply)) return;
     setPortfolioItems((items) => items.filter((i) => i.id !== item.id));
   };
 

@@ -1,22 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { textParam } from '@/shell/params';
-import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { GigHeader } from './GigHeader';
 import { ReceivedBidCard } from './ReceivedBidCard';
-import { bidCountText, canAward, gigBidsUrl, localMoney, type Gig, type ReceivedBid } from './gigRules';
-
-const keyOf = (item: ReceivedBid, index: number) => {
-  const id = textOf(item.id);
-  return id !== '' ? `id-${id}` : `at-${index}`;
-};
+import { bidCountText, canAward, gigBidsUrl, localMoney, rowKey, type Gig, type ReceivedBid } from './gigRules';
+import { useStoredIdLoad } from './useStoredIdLoad';
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
@@ -37,7 +32,6 @@ export default function GigBidsScreen() {
   const [bids, setBids] = useState<ReceivedBid[]>([]);
   const [loading, setLoading] = useState(true);
   const [awardingBidId, setAwardingBidId] = useState<unknown>(null);
-  const [userId, setUserId] = useState<string | null>(null);
 
   const live = useRef(true);
   const latest = useRef(0);
@@ -60,18 +54,7 @@ export default function GigBidsScreen() {
     [gigId],
   );
 
-  useEffect(() => {
-    live.current = true;
-    (async () => {
-      const id = await readStored('user_id');
-      if (!live.current) return;
-      setUserId(id);
-      await fetchBids(id);
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchBids]);
+  const userId = useStoredIdLoad(live, fetchBids);
 
   const openProfile = useCallback(
     (bid: ReceivedBid) => router.push({ pathname: '/(tabs)/profile', params: { id: textOf(bid.user_id) } }),
@@ -147,7 +130,7 @@ export default function GigBidsScreen() {
         <FlatList
           data={bids}
           renderItem={renderBid}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           extraData={[gig, userId, awardingBidId]}
           ListHeaderComponent={summary}
           ListEmptyComponent={

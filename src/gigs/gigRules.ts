@@ -116,6 +116,12 @@ export function ago(time: unknown, now: number = Date.now()): string {
   return `${Math.floor(s / 86400)}d ago`;
 }
 
+/** A list row's key: its id, or its position when the record has none. */
+export function rowKey(item: { id?: unknown }, index: number): string {
+  const id = textOf(item.id);
+  return id !== '' ? `id-${id}` : `at-${index}`;
+}
+
 /** The items of a comma-separated list, trimmed; empty items are kept. */
 export function listItems(value: unknown): string[] {
   const text = textOf(value);

@@ -1,22 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
+  ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
-import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { GigHeader } from './GigHeader';
 import { MilestoneItem } from './MilestoneItem';
+import { fieldSetter, fieldStyle } from './gigForm';
 import {
-  EMPTY_MILESTONE, checkMilestone, confirmText, isOwnGig, localMoney, milestoneBody, milestoneSums, milestonesUrl,
+  EMPTY_MILESTONE, checkMilestone, confirmText, isOwnGig, localMoney, milestoneBody, milestoneSums, milestonesUrl, rowKey,
   type Gig, type Milestone, type MilestoneForm, type MilestoneStatus,
 } from './gigRules';
+import { useStoredIdLoad } from './useStoredIdLoad';
 
 const FIELDS: ReadonlyArray<{ key: keyof MilestoneForm; label: string; placeholder: string; numeric?: boolean; multi?: boolean }> = [
   { key: 'title', label: 'Milestone Title *', placeholder: 'e.g. Initial design mockup' },
@@ -35,7 +37,6 @@ export default function MilestonesScreen() {
   const [gig, setGig] = useState<Gig | null>(null);
   const [loading, setLoading] = useState(true);
   const [addSheetVisible, setAddSheetVisible] = useState(false);
-  const [userId, setUserId] = useState<string | null>(null);
   const [newMilestone, setNewMilestone] = useState<MilestoneForm>(EMPTY_MILESTONE);
 
   const live = useRef(true);
@@ -59,18 +60,7 @@ export default function MilestonesScreen() {
     [gigId],
   );
 
-  useEffect(() => {
-    live.current = true;
-    (async () => {
-      const id = await readStored('user_id');
-      if (!live.current) return;
-      setUserId(id);
-      await fetchData(id);
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchData]);
+  const userId = useStoredIdLoad(live, fetchData);
 
   const isClient = isOwnGig(gig, userId);
   const { totalAmount, approvedAmount, progressPercent } = milestoneSums(milestones);
@@ -128,7 +118,8 @@ export default function MilestonesScreen() {
     </Pressable>
   ) : null;
 
-  const fieldStyle = [styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: isDarkMode ? '#2A2F35' : '#F7F7F7' }];
+  const field = fieldStyle(colors, isDarkMode);
+  const set = fieldSetter(setNewMilestone);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -170,7 +161,7 @@ export default function MilestonesScreen() {
             <View style={styles.timeline}>
               {milestones.map((m, i) => (
                 <MilestoneItem
-                  key={textOf(m.id) !== '' ? `id-${textOf(m.id)}` : `at-${i}`}
+                  key={rowKey(m, i)}
                   milestone={m}
                   isClient={isClient}
                   isLast={i === milestones.length - 1}
@@ -183,7 +174,7 @@ export default function MilestonesScreen() {
       )}
 
       <Modal transparent visible={addSheetVisible} animationType="slide" onRequestClose={() => setAddSheetVisible(false)}>
-        <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoider style={styles.backdrop}>
           <View style={[styles.sheet, { backgroundColor: colors.card, paddingBottom: 16 + insets.bottom }]} role="dialog" aria-label="Add Milestone">
             <View style={styles.sheetHead}>
               <Text style={[styles.sheetTitle, { color: colors.text }]}>Add Milestone</Text>
@@ -196,14 +187,14 @@ export default function MilestonesScreen() {
                 <View key={f.key}>
                   <Text style={[styles.label, { color: colors.text }]}>{f.label}</Text>
                   <TextInput
-                    style={[fieldStyle, f.multi && styles.multi]}
+                    style={[field, f.multi && styles.multi]}
                     aria-label={f.label.replace(' *', '')}
                     placeholder={f.placeholder}
                     placeholderTextColor={colors.subtext}
                     keyboardType={f.numeric ? 'numeric' : 'default'}
                     multiline={f.multi}
                     value={newMilestone[f.key]}
-                    onChangeText={(text) => setNewMilestone((m) => ({ ...m, [f.key]: text }))}
+                    onChangeText={set(f.key)}
                   />
                 </View>
               ))}
@@ -212,7 +203,7 @@ export default function MilestonesScreen() {
               </Pressable>
             </ScrollView>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </Modal>
     </View>
   );
@@ -239,7 +230,6 @@ const styles = StyleSheet.create({
   sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sheetTitle: { fontSize: 18, fontWeight: '800' },
   label: { fontSize: 13, fontWeight: '700', marginTop: 12, marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   multi: { minHeight: 90, textAlignVertical: 'top' },
   addButton: { borderRadius: 10, alignItems: 'center', paddingVertical: 14, marginTop: 18 },
   addText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

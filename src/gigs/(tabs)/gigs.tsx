@@ -17,8 +17,8 @@ import { MyBidCard, MyGigCard } from '../MyCards';
 import { PostGigForm } from '../PostGigForm';
 import {
   BUDGET_FILTERS, EMPTY_BID, EMPTY_GIG, GIG_CATEGORIES, GIG_EXPERIENCE_FILTERS, TYPE_FILTERS,
-  bidBody, cardAction, checkBid, checkGig, filterGigs, gigBody, gigsUrl, myBidsUrl, myGigsUrl,
-  type BidForm, type Gig, type GigForm, type MyBid,
+  bidBody, cardAction, checkBid, checkGig, filterGigs, gigBody, gigsUrl, myBidsUrl, myGigsUrl, rowKey,
+  type BidForm, type Gig, type GigForm, type MyBid, type Refusal,
 } from '../gigRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -37,11 +37,6 @@ export function segmentParam(tab: string): GigSegment | null {
 }
 
 const TAB_BAR = 60;
-
-const keyOf = (item: { id?: unknown }, index: number) => {
-  const id = textOf(item.id);
-  return id !== '' ? `id-${id}` : `at-${index}`;
-};
 
 function EmptyState({ icon, title, text, children }: { icon: IconName; title: string; text: string; children?: React.ReactNode }) {
   const { colors } = useTheme();
@@ -191,27 +186,36 @@ export default function GigsScreen() {
     [router],
   );
 
-  const submitBid = async () => {
-    if (sending.current || !selectedGig) return;
-    const refusal = checkBid(bidForm);
+  // The write both forms make: nothing leaves while one runs or when the form's check
+  // refuses it (the refusal is told); a failure or a refusal by the backend is told.
+  // True once the backend took it and the screen is still up.
+  const sendForm = async (refusal: Refusal | null, php: string, body: object, refusedText: string) => {
+    if (sending.current) return false;
     if (refusal) {
       showAlert(refusal.title, refusal.message);
-      return;
+      return false;
     }
     sending.current = true;
     setSubmitting(true);
-    const reply = await postJson(endpoint('submit_bid.php'), bidBody(selectedGig, userId, bidForm));
+    const reply = await postJson(endpoint(php), body);
     sending.current = false;
-    if (!live.current) return;
+    if (!live.current) return false;
     setSubmitting(false);
     if (reply.kind !== 'ok') {
       showAlert('Error', 'Connection failed');
-      return;
+      return false;
     }
     if (!isSuccess(reply.data)) {
-      showAlert('Error', replyMessage(reply.data, 'Could not submit bid'));
-      return;
+      showAlert('Error', replyMessage(reply.data, refusedText));
+      return false;
     }
+    return true;
+  };
+
+  const submitBid = async () => {
+    if (!selectedGig) return;
+    const sent = await sendForm(checkBid(bidForm), 'submit_bid.php', bidBody(selectedGig, userId, bidForm), 'Could not submit bid');
+    if (!sent) return;
     setBidSheetOpen(false);
     setDetailsOpen(false);
     setBidForm(EMPTY_BID);
@@ -227,26 +231,8 @@ export default function GigsScreen() {
   };
 
   const submitGig = async () => {
-    if (sending.current) return;
-    const refusal = checkGig(gigForm);
-    if (refusal) {
-      showAlert(refusal.title, refusal.message);
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    const reply = await postJson(endpoint('create_gig.php'), gigBody(userId, gigForm));
-    sending.current = false;
-    if (!live.current) return;
-    setSubmitting(false);
-    if (reply.kind !== 'ok') {
-      showAlert('Error', 'Connection failed');
-      return;
-    }
-    if (!isSuccess(reply.data)) {
-      showAlert('Error', replyMessage(reply.data, 'Could not post gig'));
-      return;
-    }
+    const sent = await sendForm(checkGig(gigForm), 'create_gig.php', gigBody(userId, gigForm), 'Could not post gig');
+    if (!sent) return;
     setPostFormOpen(false);
     setGigForm(EMPTY_GIG);
     void fetchGigs();
@@ -324,7 +310,7 @@ export default function GigsScreen() {
             style={styles.list}
             data={shown}
             renderItem={renderGig}
-            keyExtractor={keyOf}
+            keyExtractor={rowKey}
             extraData={myBids}
             keyboardShouldPersistTaps="handled"
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
@@ -342,7 +328,7 @@ export default function GigsScreen() {
         style={styles.list}
         data={myBids}
         renderItem={renderBid}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         contentContainerStyle={listEnd}
         ListEmptyComponent={<EmptyState icon="paper-plane-outline" title="No bids yet" text="Browse gigs and submit your first bid" />}
       />
@@ -353,7 +339,7 @@ export default function GigsScreen() {
         style={styles.list}
         data={myGigs}
         renderItem={renderProject}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         contentContainerStyle={listEnd}
         ListEmptyComponent={
           <EmptyState icon="briefcase-outline" title="No projects posted" text="Post a gig to find talented freelancers">
