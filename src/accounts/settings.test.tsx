@@ -5,13 +5,13 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { BACKEND_BASE } from '@/settings';
 import { LangProvider } from '@/shell/LangProvider';
 import { ThemeProvider } from '@/shell/ThemeProvider';
-import { logout } from './logout';
+import { logout } from '@/shell/logout';
 import { profileStrength } from './profileStrength';
 import SettingsScreen from './settings';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./logout', () => ({ logout: jest.fn(async () => {}) }));
+jest.mock('@/shell/logout', () => ({ logout: jest.fn(async () => {}) }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const fetchMock = jest.fn();

@@ -4,12 +4,12 @@ import { router } from 'expo-router';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getProfile, profileOf } from '@/feed/userProfile';
+import { getProfile, profileOf } from '@/shell/userProfile';
 import { showAlert } from '@/platform/alert';
 import { FEEDBACK_EMAIL, SUPPORT_EMAIL } from '@/settings';
 import { useLang } from '@/shell/LangProvider';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
-import { logout } from './logout';
+import { logout } from '@/shell/logout';
 import { profileStrength } from './profileStrength';
 import { TitleBar } from './TitleBar';
 

@@ -1,6 +1,6 @@
 import { recordRows } from '@/shell/api';
 import { textOf } from '@/shell/text';
-import { readProfileList } from '@/feed/userProfile';
+import { readProfileList } from '@/shell/userProfile';
 
 /** One element of a profile's `experience`; the date keys are camel case on the wire. */
 export type ExperienceEntry = {

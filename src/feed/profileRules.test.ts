@@ -1,20 +1,7 @@
 import { AVATAR_SERVICE } from '@/settings';
-import { firstCharacter, generatedAvatar, isOwnProfile, profileIdParam, profileShareMessage, profileTarget } from './profileRules';
+import { generatedAvatar, isOwnProfile, profileShareMessage, profileTarget } from './profileRules';
 
 describe('profile rules', () => {
-  it.each([
-    ['42', '42'],
-    ['007', '007'],
-    [' 42 ', null],
-    ['42abc', null],
-    ['5&user_id=9', null],
-    ['-3', null],
-    ['4.5', null],
-    ['', null],
-    [['4', '5'], null],
-    [undefined, null],
-  ])('route id %j counts as %j', (raw, expected) => expect(profileIdParam(raw)).toBe(expected));
-
   it.each([
     // [id parameter, stored id, target, own]
     [null, '1', '1', true],
@@ -44,11 +31,6 @@ describe('profile rules', () => {
     ['🇮🇳 India', '%F0%9F%87%AE%F0%9F%87%B3'],
     ['&admin=1', '%26'],
   ])('the generated avatar of %j uses %s', (name, encoded) => expect(generatedAvatar(name)).toBe(avatar(encoded)));
-
-  it('never splits a surrogate pair', () => {
-    expect(firstCharacter('😀')).toBe('😀');
-    expect(firstCharacter('प्रिया')).toBe('प्');
-  });
 
   it('builds the share text with the id encoded into the link', () => {
     expect(profileShareMessage('Asha Verma', 1)).toMatch(/^Check out Asha Verma on Orvanix: .*\/profile\/1$/);

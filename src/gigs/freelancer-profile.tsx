@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getProfile } from '@/feed/userProfile';
+import { getProfile } from '@/shell/userProfile';
 import { FreelancerReviewCard } from '@/gigs/FreelancerReviewCard';
 import {
   availabilityOf,
@@ -29,7 +29,7 @@ import {
 import { PortfolioCard } from '@/gigs/PortfolioCard';
 import { PortfolioSheet, SettingsSheet } from '@/gigs/ProfileSheets';
 import { StatPill } from '@/gigs/StatPill';
-import { freelancerReviewsUrl } from '@/jobs/reviewsQuery';
+import { freelancerReviewsUrl } from '@/shell/reviewsQuery';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { endpoint, getJson, isRecord, postJson, recordRows, replyMessage, type Reply } from '@/shell/api';

@@ -1,6 +1,7 @@
-import { parseCommaList } from '@/accounts/commaList';
-import { firstCharacter, profileIdParam } from '@/feed/profileRules';
-import type { UserProfile } from '@/feed/userProfile';
+import { parseCommaList } from '@/shell/commaList';
+import { firstCharacter } from '@/shell/initial';
+import { profileIdParam } from '@/shell/params';
+import type { UserProfile } from '@/shell/userProfile';
 import { isRecord, type Reply } from '@/shell/api';
 import { textOf } from '@/shell/text';
 

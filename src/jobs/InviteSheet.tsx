@@ -9,7 +9,7 @@ import { textOf } from '@/shell/text';
 import { findJob, invitationText, isOpen, writeOutcome } from './dashboardRules';
 import type { Job } from './jobRecord';
 import { PhotoOrInitial } from './PhotoOrInitial';
-import { searchUsers, type UserSearchResult } from './people';
+import { searchUsers, type UserSearchResult } from '@/shell/people';
 
 const MAX_RESULTS = 10;
 

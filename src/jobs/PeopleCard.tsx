@@ -6,7 +6,7 @@ import { endpoint, isRecord, postJson } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
-import { isFollowing, type UserSearchResult } from './people';
+import { isFollowing, type UserSearchResult } from '@/shell/people';
 import { PhotoOrInitial } from './PhotoOrInitial';
 
 const GREEN = '#22C55E';

@@ -16,7 +16,7 @@ import {
   datePart, EMPTY_REVIEW_FORM, filledStars, isSet, ratingText, REVIEW_TABS, reviewBody, roleOf, rowKey, tabType,
   type CompanyReview, type ReviewForm, type ReviewTab, type SalaryInsight,
 } from './reviewRules';
-import { reviewsByKindUrl } from './reviewsQuery';
+import { reviewsByKindUrl } from '@/shell/reviewsQuery';
 
 const NAVY = '#1B2A3F';
 const AMBER = '#F59E0B';

@@ -6,7 +6,7 @@ import { isSuccess, recordRows, replyMessage } from '@/shell/api';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
-import { searchUsers, type UserSearchResult } from '@/jobs/people';
+import { searchUsers, type UserSearchResult } from '@/shell/people';
 import { getRoomMembers, postAddMember, postRemoveMember, writeRefused, type OwnId } from './roomRequests';
 import { idText, initialOf, isAdded, memberBadge, type Chatroom, type RoomMember } from './roomRules';
 

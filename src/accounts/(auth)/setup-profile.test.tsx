@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { showAlert } from '@/platform/alert';
 import { BACKEND_BASE } from '@/settings';
-import { joinCommaList, parseCommaList } from '../commaList';
+import { joinCommaList, parseCommaList } from '@/shell/commaList';
 import { citySuggestions, greetingName, suggestionsMayOpen, toggleSkill } from '../setupLists';
 import SetupProfile from './setup-profile';
 

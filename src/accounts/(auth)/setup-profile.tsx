@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
 import { AuthFrame } from '../AuthFrame';
 import { NAVY, fieldInput, fieldLabel } from '../authStyles';
-import { joinCommaList } from '../commaList';
+import { joinCommaList } from '@/shell/commaList';
 import { PrimaryButton } from '../PrimaryButton';
 import {
   HEADLINE_SUGGESTIONS,

@@ -18,7 +18,7 @@ import {
 } from '../posts';
 import ReactionPicker from '../ReactionPicker';
 import TickerBanner from '../TickerBanner';
-import { getProfile, profileOf } from '../userProfile';
+import { getProfile, profileOf } from '@/shell/userProfile';
 
 type Viewer = { name: string; pic: string; role: string };
 // The tab bar lies over the bottom of the list; the last card stays clear of it.

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { logout } from '@/accounts/logout';
+import { logout } from '@/shell/logout';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, requestPhotoAccess } from '@/platform/pickers';
 import ProfessionalProfile from './profile';
@@ -20,7 +20,7 @@ jest.mock('@/platform/pickers', () => ({
   requestPhotoAccess: jest.fn(async () => true),
   pickPhoto: jest.fn(async () => 'file:///picked.jpg'),
 }));
-jest.mock('@/accounts/logout', () => ({ logout: jest.fn(async () => {}) }));
+jest.mock('@/shell/logout', () => ({ logout: jest.fn(async () => {}) }));
 
 const alertMock = showAlert as jest.Mock;
 

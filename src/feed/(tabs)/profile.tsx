@@ -15,33 +15,19 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logout } from '@/accounts/logout';
+import { logout } from '@/shell/logout';
 import { EducationEditor } from '@/feed/EducationEditor';
 import { EducationSection, ExperienceSection, sectionStyles } from '@/feed/EntrySections';
 import { ExperienceEditor } from '@/feed/ExperienceEditor';
 import { readEntries, skillChips, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
 import { textOf } from '@/shell/text';
-import {
-  countText,
-  generatedAvatar,
-  isOwnProfile,
-  profileIdParam,
-  profileShareMessage,
-  profileTarget,
-} from '@/feed/profileRules';
+import { profileIdParam } from '@/shell/params';
+import { countText, generatedAvatar, isOwnProfile, profileShareMessage, profileTarget } from '@/feed/profileRules';
 import { readStored } from '@/shell/readStored';
 import { LocationLine, ResumeDownloadBar, ResumeView } from '@/feed/ResumeView';
 import { useEntryEditors } from '@/feed/useEntryEditors';
-import {
-  followStateOf,
-  getProfile,
-  profileOf,
-  toggleFollow,
-  uploadCoverPhoto,
-  uploadedUrl,
-  uploadProfilePhoto,
-  type UserProfile,
-} from '@/feed/userProfile';
+import { getProfile, profileOf, type UserProfile } from '@/shell/userProfile';
+import { followStateOf, toggleFollow, uploadCoverPhoto, uploadedUrl, uploadProfilePhoto } from '@/feed/profileWrites';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, requestPhotoAccess } from '@/platform/pickers';
 import { shareText } from '@/platform/share';

@@ -19,7 +19,7 @@ import {
   loadJobs, type CityFilter, type CityFromText, type ExperienceFilter, type JobFilters, type JobType, type SalaryRange,
 } from '../jobSearch';
 import PeopleCard from '../PeopleCard';
-import { searchUsers, type UserSearchResult } from '../people';
+import { searchUsers, type UserSearchResult } from '@/shell/people';
 
 export const SEARCH_FOCUS_DELAY_MS = 250;
 export const SEARCH_DELAY_MS = 400;

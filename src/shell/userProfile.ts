@@ -1,4 +1,4 @@
-import { endpoint, getJson, postForm, postJson, type FilePart, type Reply } from '@/shell/api';
+import { endpoint, getJson, type Reply } from '@/shell/api';
 
 /** One user's record as `get_profile.php` answers it; fields keep their wire names. */
 export type UserProfile = {
@@ -35,14 +35,6 @@ export type UserProfile = {
 /** A read's failure reply. */
 export type ErrorReply = { error: unknown };
 
-/** The reply of `toggle_follow.php`. */
-export type FollowReply = { action?: string };
-
-export type FollowState = 'followed' | 'requested' | 'not-following';
-
-/** The reply of `upload_avatar.php`: an action reply with the stored image's address. */
-export type UploadReply = { status?: string; message?: string; url?: string };
-
 /** True for a reply that is a record: an object whose `error` is falsy. */
 export function isProfileRecord(data: unknown): data is UserProfile {
   return typeof data === 'object' && data !== null && !Array.isArray(data) && !(data as ErrorReply).error;
@@ -61,52 +53,6 @@ export function getProfile(id: string, viewerId?: string): Promise<Reply<UserPro
 /** The profile record of a read, or null for a failed read, a body that is not JSON or an error reply. */
 export function profileOf(reply: Reply<unknown>): UserProfile | null {
   return reply.kind === 'ok' && isProfileRecord(reply.data) ? reply.data : null;
-}
-
-/** POST `toggle_follow.php`; the backend moves the relation on and reports it. */
-export function toggleFollow(userId: string, targetId: string | number): Promise<Reply<FollowReply>> {
-  return postJson<FollowReply>(endpoint('toggle_follow.php'), { user_id: userId, target_id: String(targetId) });
-}
-
-export function followStateOf(reply: unknown): FollowState {
-  const action = typeof reply === 'object' && reply !== null ? (reply as FollowReply).action : undefined;
-  if (action === 'followed') return 'followed';
-  if (action === 'requested') return 'requested';
-  return 'not-following';
-}
-
-const jpeg = (uri: string, name: string): FilePart => ({ uri, name, type: 'image/jpeg' });
-
-/** The profile photo: fields `user_id`, `image`. */
-export function uploadProfilePhoto(userId: string, uri: string): Promise<Reply<UploadReply>> {
-  return postForm<UploadReply>(endpoint('upload_avatar.php'), [
-    ['user_id', userId],
-    ['image', jpeg(uri, `profile_${userId}.jpg`)],
-  ]);
-}
-
-/** The cover picture: fields `user_id`, `type` = "cover", `cover`. */
-export function uploadCoverPhoto(userId: string, uri: string): Promise<Reply<UploadReply>> {
-  return postForm<UploadReply>(endpoint('upload_avatar.php'), [
-    ['user_id', userId],
-    ['type', 'cover'],
-    ['cover', jpeg(uri, 'cover.jpg')],
-  ]);
-}
-
-/** One slide image of a new post: fields `user_id`, `image`. */
-export function uploadSlideImage(userId: string, uri: string): Promise<Reply<UploadReply>> {
-  return postForm<UploadReply>(endpoint('upload_avatar.php'), [
-    ['user_id', userId],
-    ['image', jpeg(uri, 'post_slide.jpg')],
-  ]);
-}
-
-/** The `url` of an upload reply when it is a non-empty text, else null. */
-export function uploadedUrl(reply: Reply<unknown>): string | null {
-  if (reply.kind !== 'ok' || typeof reply.data !== 'object' || reply.data === null) return null;
-  const url = (reply.data as UploadReply).url;
-  return typeof url === 'string' && url !== '' ? url : null;
 }
 
 /**
