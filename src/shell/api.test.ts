@@ -1,5 +1,5 @@
 import { BACKEND_BASE } from '@/settings';
-import { asList, buildQuery, recordRows, endpoint, formEncode, getJson, isSuccess, percentEncode, postJson, replyMessage } from './api';
+import { asList, buildQuery, recordRows, endpoint, formEncode, getJson, isSuccess, percentEncode, postForm, postJson, replyMessage } from './api';
 
 describe('encoders', () => {
   it.each([
@@ -49,6 +49,26 @@ describe('replies', () => {
   ])('%s', async (_name, reply, expected) => {
     global.fetch = jest.fn(async () => reply()) as unknown as typeof fetch;
     expect(await getJson(`${BACKEND_BASE}/x.php`)).toEqual(expected);
+  });
+
+  describe('a write', () => {
+    it.each([
+      ['HTML with a 500 status', '<html>Internal Server Error</html>', 500, { kind: 'failed' }],
+      ['an empty 404', '', 404, { kind: 'failed' }],
+      ['a JSON list with a 502 status', '[]', 502, { kind: 'failed' }],
+      ['a refusal with a 500 status', '{"status":"error","message":"x"}', 500, { kind: 'ok', data: { status: 'error', message: 'x' } }],
+      ['success with a 500 status', '{"status":"success"}', 500, { kind: 'ok', data: { status: 'success' } }],
+      ['HTML with a 200 status', '<html>ok</html>', 200, { kind: 'not-json' }],
+    ])('answered with %s', async (_name, body, status, expected) => {
+      global.fetch = jest.fn(async () => new Response(body, { status })) as unknown as typeof fetch;
+      expect(await postJson(`${BACKEND_BASE}/x.php`, {})).toEqual(expected);
+      expect(await postForm(`${BACKEND_BASE}/x.php`, [['a', '1']])).toEqual(expected);
+    });
+
+    it('leaves reads as they were: an error page is not JSON', async () => {
+      global.fetch = jest.fn(async () => new Response('<html></html>', { status: 500 })) as unknown as typeof fetch;
+      expect(await getJson(`${BACKEND_BASE}/x.php`)).toEqual({ kind: 'not-json' });
+    });
   });
 
   it('posts compact JSON with the content type and keys in order', async () => {

@@ -73,7 +73,12 @@ export function cacheBuster(): readonly ['t', string] {
   return ['t', String(Date.now())];
 }
 
-async function readReply<T>(request: () => Promise<Response>): Promise<Reply<T>> {
+// An error page or an empty body from a write means the write did not happen. A JSON
+// object with a `status` still speaks for itself, whatever the HTTP status.
+const httpError = (res: Response) => typeof res.status === 'number' && res.status >= 400;
+const hasStatus = (data: unknown) => isRecord(data) && 'status' in data;
+
+async function readReply<T>(request: () => Promise<Response>, write = false): Promise<Reply<T>> {
   let res: Response;
   try {
     res = await request();
@@ -86,11 +91,14 @@ async function readReply<T>(request: () => Promise<Response>): Promise<Reply<T>>
   } catch {
     return { kind: 'failed' };
   }
+  let data: T;
   try {
-    return { kind: 'ok', data: JSON.parse(text) as T };
+    data = JSON.parse(text) as T;
   } catch {
-    return { kind: 'not-json' };
+    return write && httpError(res) ? { kind: 'failed' } : { kind: 'not-json' };
   }
+  if (write && httpError(res) && !hasStatus(data)) return { kind: 'failed' };
+  return { kind: 'ok', data };
 }
 
 export function getJson<T = unknown>(url: string, init?: RequestInit): Promise<Reply<T>> {
@@ -101,6 +109,7 @@ export function getJson<T = unknown>(url: string, init?: RequestInit): Promise<R
 export function postJson<T = unknown>(url: string, body: object): Promise<Reply<T>> {
   return readReply<T>(() =>
     fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+    true,
   );
 }
 
@@ -128,7 +137,7 @@ export async function postForm<T = unknown>(url: string, fields: FormFields): Pr
   } catch {
     return { kind: 'failed' };
   }
-  return readReply<T>(() => fetch(url, { method: 'POST', body: form }));
+  return readReply<T>(() => fetch(url, { method: 'POST', body: form }), true);
 }
 
 /** A write counts as done only when its reply's status is exactly "success". */
