@@ -4,8 +4,17 @@ import { openWebLink, webLink } from './links';
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 const opener = openUrl as jest.MockedFunction<typeof openUrl>;
+// The phones' own URL class in place of the test runner's, so a check that leant
+// on `URL` would meet here what it meets on a phone.
+const { URL: phonesUrl } = jest.requireActual('react-native/Libraries/Blob/URL');
 
-beforeEach(() => opener.mockClear());
+let urlSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  opener.mockClear();
+  urlSpy = jest.spyOn(globalThis, 'URL', 'get').mockReturnValue(phonesUrl);
+});
+afterEach(() => urlSpy.mockRestore());
 
 describe('outside links', () => {
   it.each([
