@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 const crypto = require('crypto');
 const fixtures = require('./fixtures');
+const { outsideService } = require('./services');
 
 function clone(v) {
   return JSON.parse(JSON.stringify(v));
@@ -142,6 +143,8 @@ function createServer({ staticDir } = {}) {
       if (url.pathname === '/__test/outbox') return send(200, api.outbox);
       // Stand-in for the outside geocoding service; it lies outside /api, so requests to it carry no token.
       if (url.pathname === '/geocoder/search' && req.method === 'GET' && api.geocode) return send(200, api.geocode(url.searchParams));
+      const outside = req.method === 'GET' ? outsideService(url) : null;
+      if (outside) return send(outside.status, outside.body, outside.type);
       if (url.pathname.startsWith('/files/')) {
         const id = url.pathname.slice('/files/'.length).replace(/\.[a-z0-9]+$/i, '');
         const file = api.db.files.get(id);

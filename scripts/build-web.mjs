@@ -1,6 +1,7 @@
 // Builds the web export with the backend and web bases pointing at the local
-// stand-in (one origin: the app at "/", the API under "/api", the geocoder
-// stand-in under "/geocoder").
+// stand-in (one origin: the app at "/", the API under "/api"), and the outside
+// services at the stand-in's own small versions of them (devserver/services.js
+// and the geocoder under "/geocoder"), so the app needs no internet.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -25,6 +26,9 @@ export function buildWeb({ e2eHooks = false } = {}) {
     EXPO_PUBLIC_WEB_BASE: process.env.EXPO_PUBLIC_WEB_BASE || ORIGIN,
     EXPO_PUBLIC_BACKEND_BASE: process.env.EXPO_PUBLIC_BACKEND_BASE || `${ORIGIN}/api`,
     EXPO_PUBLIC_GEOCODER_BASE: process.env.EXPO_PUBLIC_GEOCODER_BASE || `${ORIGIN}/geocoder`,
+    EXPO_PUBLIC_AVATAR_SERVICE: process.env.EXPO_PUBLIC_AVATAR_SERVICE || `${ORIGIN}/avatars`,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_SERVICE: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_SERVICE || `${ORIGIN}/placeholder`,
+    EXPO_PUBLIC_FEED_TO_JSON_BASE: process.env.EXPO_PUBLIC_FEED_TO_JSON_BASE || `${ORIGIN}/feed-to-json`,
     EXPO_PUBLIC_E2E_HOOKS: e2eHooks ? '1' : '',
   };
   // Metro's transform cache does not key on the EXPO_PUBLIC_* values inlined into

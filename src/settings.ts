@@ -23,8 +23,8 @@ export const FEED_TO_JSON_BASE = setting(process.env.EXPO_PUBLIC_FEED_TO_JSON_BA
 export const GEOCODER_BASE = setting(process.env.EXPO_PUBLIC_GEOCODER_BASE, 'https://nominatim.velmor.example');
 export const GEOCODER_AGENT = setting(process.env.EXPO_PUBLIC_GEOCODER_AGENT, 'Velmor-App/1.0');
 
-export const MAP_LINK_BASE = setting(process.env.EXPO_PUBLIC_MAP_LINK_BASE, 'https://maps.velmor.example/?q=');
-export const MAP_SEARCH_BASE = setting(process.env.EXPO_PUBLIC_MAP_SEARCH_BASE, 'https://maps.velmor.example/search/?api=1&query=');
+export const MAP_LINK_BASE = setting(process.env.EXPO_PUBLIC_MAP_LINK_BASE, 'https://maps.velmor.example');
+export const MAP_SEARCH_BASE = setting(process.env.EXPO_PUBLIC_MAP_SEARCH_BASE, 'https://maps.velmor.example');
 
 export const AVATAR_SERVICE = setting(process.env.EXPO_PUBLIC_AVATAR_SERVICE, 'https://avatars.velmor.example');
 export const PLACEHOLDER_IMAGE_SERVICE = setting(

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { openUrl } from '@/platform/openUrl';
 import { EducationLines, ExperienceLines, VIOLET } from '@/feed/EntrySections';
 import { skillChips, type EducationEntry, type ExperienceEntry } from '@/feed/profileEntries';
+import { openWebLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
 import { endpoint } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -26,7 +26,7 @@ export function resumeAddress(userId: unknown): string {
 }
 
 export async function downloadResume(userId: unknown): Promise<void> {
-  const opened = await openUrl(resumeAddress(userId));
+  const opened = await openWebLink(resumeAddress(userId));
   if (!opened) showAlert('Error', 'Could not open resume URL.');
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { openUrl } from '@/platform/openUrl';
+import { openWebLink, webLink } from '@/shell/links';
 import { useTheme } from '@/shell/ThemeProvider';
-import { BUILT_IN_NEWS, fetchNews, isWebLink, tickerLine, type NewsItem } from './news';
+import { BUILT_IN_NEWS, fetchNews, tickerLine, type NewsItem } from './news';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -75,11 +75,11 @@ export default function TickerBanner() {
       {expanded ? (
         <View style={[styles.list, { backgroundColor: isDarkMode ? '#101316' : '#FFFFFF' }]}>
           {items.map((item, i) => {
-            const openable = item.url !== '' && isWebLink(item.url);
+            const openable = webLink(item.url) !== null;
             return (
               <Pressable
                 key={`${i}_${item.title}`}
-                onPress={openable ? () => void openUrl(item.url) : undefined}
+                onPress={openable ? () => void openWebLink(item.url) : undefined}
                 disabled={!openable}
                 role={openable ? 'link' : undefined}
                 style={styles.row}

@@ -2,7 +2,7 @@ import { timeAgo } from './timeAgo';
 import { likeLook, typeBadge } from './postLook';
 import { applyLike, applyReaction, changeCommentCount, highlightIndex, highlightTarget, likedFlag, readPosts, removePost, rowKey, type Post } from './posts';
 import { getThreaded, type Comment } from './comments';
-import { BUILT_IN_NEWS, isWebLink, readNews, tickerLine } from './news';
+import { BUILT_IN_NEWS, readNews, tickerLine } from './news';
 
 describe('timeAgo', () => {
   const now = Date.parse('2026-03-20T12:00:00Z');
@@ -146,15 +146,4 @@ describe('news ticker', () => {
     expect(readNews({ status: 'error' })).toBeNull();
     expect(readNews('<rss/>')).toBeNull();
   });
-
-  it.each([
-    ['https://news.example/a?b=1', true],
-    ['HTTP://news.example', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['file:///etc/passwd', false],
-    ['https://', false],
-    ['https://news.example/a b', false],
-    ['', false],
-  ])('link %j opens: %s', (url, ok) => expect(isWebLink(url)).toBe(ok));
 });

@@ -47,11 +47,3 @@ export async function fetchNews(): Promise<NewsItem[] | null> {
     clearTimeout(timer);
   }
 }
-
-/**
- * Only plain web addresses leave the app: a news item's link comes from a third
- * party, and another scheme could open an app or run script.
- */
-export function isWebLink(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+([/?#][^\s]*)?$/i.test(url) && !/[\u0000-\u001f\u007f]/.test(url);
-}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { listChips, projectLink, setText, type PortfolioItem } from '@/gigs/freelancerRules';
+import { listChips, setText, type PortfolioItem } from '@/gigs/freelancerRules';
+import { webLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 
@@ -19,7 +20,7 @@ export function PortfolioCard({ item, onOpen, onLongPress }: Props) {
   const category = setText(item.category);
   const description = setText(item.description);
   const image = setText(item.image_url);
-  const link = projectLink(item.project_url);
+  const link = webLink(item.project_url);
   const tags = listChips(item.tags, 3);
   return (
     <Pressable

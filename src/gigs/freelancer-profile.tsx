@@ -31,9 +31,9 @@ import { PortfolioSheet, SettingsSheet } from '@/gigs/ProfileSheets';
 import { StatPill } from '@/gigs/StatPill';
 import { freelancerReviewsUrl } from '@/shell/reviewsQuery';
 import { showAlert } from '@/platform/alert';
-import { openUrl } from '@/platform/openUrl';
 import { endpoint, getJson, isRecord, postJson, recordRows, replyMessage, type Reply } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
+import { openWebLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 
@@ -219,7 +219,7 @@ export default function FreelancerProfileScreen() {
   };
 
   const openProject = (url: string) => {
-    void openUrl(url);
+    void openWebLink(url);
   };
 
   const openMessage = () => {

@@ -3,7 +3,6 @@ import {
   freelancerInitial,
   isRefusal,
   monthYear,
-  projectLink,
   reviewerInitial,
   settingsFormFrom,
 } from '@/gigs/freelancerRules';
@@ -20,20 +19,6 @@ describe('freelancer rules', () => {
     [['3', '4'], null],
     [undefined, null],
   ])('route id %j reads as %j', (raw, id) => expect(freelancerIdParam(raw)).toBe(id));
-
-  it.each([
-    ['https://portfolio.example/app', 'https://portfolio.example/app'],
-    ['http://example.com/x?y=1', 'http://example.com/x?y=1'],
-    ['HTTPS://EXAMPLE.COM', 'HTTPS://EXAMPLE.COM'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,<b>x</b>', null],
-    ['intent://scan#Intent;end', null],
-    ['ftp://files.example/a', null],
-    ['portfolio.example/app', null],
-    ['', null],
-    [42, null],
-    [null, null],
-  ])('project link %j opens as %j', (value, link) => expect(projectLink(value)).toBe(link));
 
   it.each([
     ['priya', 'P'],

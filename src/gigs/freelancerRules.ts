@@ -125,21 +125,6 @@ export function reviewerInitial(name: unknown): string {
   return firstCharacter(setText(name)) || 'C';
 }
 
-/**
- * The address to open for a project link, or null: only http and https links
- * open, so a stored `javascript:` or app-scheme address does nothing.
- */
-export function projectLink(value: unknown): string | null {
-  const text = setText(value);
-  if (text === '') return null;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:' ? text : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A rating as a number, or null when the row has none that reads as one. */
 export function ratingValue(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

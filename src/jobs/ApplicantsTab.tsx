@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { openUrl } from '@/platform/openUrl';
 import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
+import { openWebLink } from '@/shell/links';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { ApplicantCard } from './ApplicantCard';
@@ -67,7 +67,7 @@ export function useApplicants(userId: string | null) {
   }, []);
 
   const downloadCV = useCallback(async (applicant: Applicant) => {
-    if (!(await openUrl(resumeUrl(applicant.id)))) {
+    if (!(await openWebLink(resumeUrl(applicant.id)))) {
       showAlert('CV Download', `Could not open the CV of ${textOf(applicant.name)}.`);
     }
   }, []);

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openUrl } from '@/platform/openUrl';
+import { openWebLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import type { Job } from './jobRecord';
-import { firstSkills, isExternalJob, jobDate, webAddress } from './jobSearch';
+import { firstSkills, isExternalJob, jobDate } from './jobSearch';
 
 export const EXTERNAL_COLOR = '#8B5CF6';
 export const GREEN = '#22C55E';
@@ -29,8 +29,7 @@ function JobCard({ job, saved, applied, onToggleSave, onApply }: JobCardProps) {
   const chipFill = isDarkMode ? '#2A3038' : '#EEF2F7';
 
   const openPosting = () => {
-    const address = webAddress(job.apply_url);
-    if (address !== null) void openUrl(address);
+    void openWebLink(job.apply_url);
   };
 
   return (

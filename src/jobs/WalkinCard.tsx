@@ -4,6 +4,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
+import { openWebLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { WALKIN_ORANGE } from './jobForm';
@@ -29,7 +30,7 @@ export async function viewPosting(w: Walkin): Promise<void> {
     showAlert('No Link', 'No posting URL available for this walk-in.');
     return;
   }
-  if (!(await openUrl(link))) showAlert('Could not open', 'Unable to open the job posting. Try again later.');
+  if (!(await openWebLink(link))) showAlert('Could not open', 'Unable to open the job posting. Try again later.');
 }
 
 export const WalkinCard = memo(function WalkinCard({ walkin }: { walkin: Walkin }) {

@@ -2,7 +2,7 @@ import { BACKEND_BASE } from '@/settings';
 import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
 import {
   START_FILTERS, cityAfterTyping, externalJobsUrl, extractCityFromSearch, fmtDate, isIndiaOrRemoteJob, loadJobs,
-  matchesSalaryRange, ownJobsUrl, webAddress, type CityFilter, type CityFromText, type JobFilters,
+  matchesSalaryRange, ownJobsUrl, type CityFilter, type CityFromText, type JobFilters,
 } from './jobSearch';
 
 const base = (file: string) => `${BACKEND_BASE}/${file}?`;
@@ -117,18 +117,6 @@ describe('fmtDate', () => {
     ['empty', '', 'Recently posted'],
     ['not a text', { at: 1 }, 'Recently posted'],
   ])('%s', (_name, value, shown) => expect(fmtDate(value, now)).toBe(shown));
-});
-
-describe('webAddress', () => {
-  it.each([
-    ['https://portal.example/jobs/1', 'https://portal.example/jobs/1'],
-    ['http://portal.example', 'http://portal.example/'],
-    ['javascript:alert(1)', null],
-    ['portal.example/jobs/1', null],
-    ['mailto:hr@portal.example', null],
-    ['', null],
-    [42, null],
-  ])('%j opens %j', (value, address) => expect(webAddress(value)).toBe(address));
 });
 
 describe('loadJobs', () => {

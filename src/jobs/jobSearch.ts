@@ -180,18 +180,6 @@ export function firstSkills(skills: unknown): string[] {
   return text === '' ? [] : text.split(',').slice(0, 3).map((s) => s.trim());
 }
 
-/** An outside address that may be opened: only a parseable http: or https: address. */
-export function webAddress(value: unknown): string | null {
-  const text = textOf(value);
-  if (text === '') return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A card's date: `posted_at`, else `created_at`. */
 export const jobDate = (job: Job) => fmtDate(textOf(job.posted_at) !== '' ? job.posted_at : job.created_at);
 

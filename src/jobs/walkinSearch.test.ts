@@ -1,4 +1,4 @@
-import { BACKEND_BASE, GEOCODER_BASE, MAP_LINK_BASE, MAP_SEARCH_BASE } from '@/settings';
+import { BACKEND_BASE, GEOCODER_BASE } from '@/settings';
 import {
   externalWalkinsUrl, geocoderHeaders, geocoderUrl, localCityMatches, mapLinks, mergeSuggestions, postedDay, postingLink,
   salaryText, shownWalkins, sourceLabel, tagRows, walkinsUrl, type Walkin,
@@ -130,7 +130,30 @@ describe('card texts and links', () => {
     ['the venue', w({ walkin_address: 'Block N, CP & Co', location: 'Delhi' }), 'Block%20N%2C%20CP%20%26%20Co'],
     ['the location when there is no venue', w({ walkin_address: '', location: ' Andheri West ' }), '%20Andheri%20West%20'],
   ])('the map opens %s', (_case, row, q) => {
-    expect(mapLinks(row)).toEqual({ map: `${MAP_LINK_BASE}${q}`, search: `${MAP_SEARCH_BASE}${q}` });
+    expect(mapLinks(row)).toEqual({
+      map: `https://maps.velmor.example/?q=${q}`,
+      search: `https://maps.velmor.example/maps/search/?api=1&query=${q}`,
+    });
+  });
+
+  describe('with the map bases set', () => {
+    const saved = { ...process.env };
+    afterEach(() => {
+      process.env = { ...saved };
+    });
+
+    it.each([
+      ['https://m.example', 'https://s.example', 'https://m.example/?q=', 'https://s.example/maps/search/?api=1&query='],
+      ['https://m.example/', 'https://s.example/', 'https://m.example/?q=', 'https://s.example/maps/search/?api=1&query='],
+      ['https://m.example/in//', ' https://s.example/x/ ', 'https://m.example/in/?q=', 'https://s.example/x/maps/search/?api=1&query='],
+    ])('%j and %j lead to %s… and %s…', (linkBase, searchBase, map, search) => {
+      process.env.EXPO_PUBLIC_MAP_LINK_BASE = linkBase;
+      process.env.EXPO_PUBLIC_MAP_SEARCH_BASE = searchBase;
+      jest.isolateModules(() => {
+        const links = (require('./walkinSearch') as typeof import('./walkinSearch')).mapLinks(w({ walkin_address: 'CP & Co' }));
+        expect(links).toEqual({ map: `${map}CP%20%26%20Co`, search: `${search}CP%20%26%20Co` });
+      });
+    });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 import { buildQuery, endpoint, getJson, isRecord, percentEncode, recordRows, type Reply } from '@/shell/api';
+import { webLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
-import { dayAndMonth, webAddress } from './jobSearch';
+import { dayAndMonth } from './jobSearch';
 import { GEOCODER_AGENT, GEOCODER_BASE, MAP_LINK_BASE, MAP_SEARCH_BASE } from '@/settings';
 
 export const WALKIN_DISTANCES = ['2 km', '5 km', '10 km', '25 km', '50 km', 'Any'] as const;
@@ -173,12 +174,12 @@ export function mapLinks(w: Walkin): { map: string; search: string } | null {
   const address = venueOf(w);
   if (address.trim() === '') return null;
   const q = percentEncode(address);
-  return { map: `${MAP_LINK_BASE}${q}`, search: `${MAP_SEARCH_BASE}${q}` };
+  return { map: `${MAP_LINK_BASE}/?q=${q}`, search: `${MAP_SEARCH_BASE}/maps/search/?api=1&query=${q}` };
 }
 
 /** The posting's address (`external_url`, else `apply_url`) when it is a web address; anything else counts as no link. */
 export function postingLink(w: Walkin): string | null {
-  return webAddress(textOf(w.external_url) !== '' ? w.external_url : w.apply_url);
+  return webLink(textOf(w.external_url) !== '' ? w.external_url : w.apply_url);
 }
 
 export function walkinKey(w: Walkin, index: number): string {

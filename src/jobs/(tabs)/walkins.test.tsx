@@ -4,7 +4,6 @@ import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
 import { installRequestDecorator } from '@/shell/backend';
-import { MAP_LINK_BASE, MAP_SEARCH_BASE } from '@/settings';
 import WalkinsScreen from './walkins';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -281,7 +280,10 @@ describe('walk-in cards', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByLabelText('View Location')[0]);
     });
-    expect(openMock.mock.calls).toEqual([[`${MAP_LINK_BASE}Block%20N%2C%20CP`], [`${MAP_SEARCH_BASE}Block%20N%2C%20CP`]]);
+    expect(openMock.mock.calls).toEqual([
+      ['https://maps.velmor.example/?q=Block%20N%2C%20CP'],
+      ['https://maps.velmor.example/maps/search/?api=1&query=Block%20N%2C%20CP'],
+    ]);
     await act(async () => {
       fireEvent.press(screen.getAllByLabelText('View Location')[1]);
     });
