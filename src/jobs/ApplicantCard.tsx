@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/shell/ThemeProvider';
+import { initialOf } from '@/shell/initial';
 import { textOf } from '@/shell/text';
 import { effectiveStatus, skillChips, statusColors, statusControls, statusLabel, type Applicant } from './dashboardRules';
 import { PhotoOrInitial } from './PhotoOrInitial';
@@ -47,7 +48,7 @@ export function ApplicantCard({ applicant, onStatus, onCV }: Props) {
       <View style={styles.top}>
         <PhotoOrInitial
           pic={pic}
-          initial={name ? name[0].toUpperCase() : 'U'}
+          initial={initialOf(name)}
           fill={colors.primary}
           style={styles.avatar}
           textStyle={styles.avatarText}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openUrl } from '@/platform/openUrl';
 import { textOf } from '@/shell/text';
+import { initialOf } from '@/shell/initial';
 import { useTheme } from '@/shell/ThemeProvider';
 import type { Job } from './jobRecord';
 import { firstSkills, isExternalJob, jobDate, webAddress } from './jobSearch';
@@ -46,7 +47,7 @@ function JobCard({ job, saved, applied, onToggleSave, onApply }: JobCardProps) {
           <Image source={{ uri: logo }} style={styles.logo} />
         ) : (
           <View style={[styles.logo, styles.initial, { backgroundColor: colors.primary }]}>
-            <Text style={styles.initialText}>{(company.charAt(0) || 'C').toUpperCase()}</Text>
+            <Text style={styles.initialText}>{initialOf(company, { fallback: 'C' })}</Text>
           </View>
         )}
         <View style={styles.heading}>

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { cacheBuster, endpoint, getJson, isSuccess, postJson, recordRows } from '../api';
+import { initialOf } from '../initial';
 import {
   applyFilter,
   groupByAge,
@@ -60,7 +61,7 @@ function NotifItem({
         ) : (
           <View style={[styles.avatar, styles.initial, { backgroundColor: `${look.color}25` }]}>
             <Text style={[styles.initialText, { color: look.color }]}>
-              {(actorName.charAt(0) || 'U').toUpperCase()}
+              {initialOf(actorName)}
             </Text>
           </View>
         )}
