@@ -7,6 +7,7 @@ import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { WEB_BASE } from '@/settings';
 import { endpoint, getJson, recordRows } from '@/shell/api';
+import { initialOf } from '@/shell/initial';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from './TitleBar';
 
@@ -58,7 +59,7 @@ function ReferralRow({ item }: { item: Referral }) {
   return (
     <View style={[styles.referral, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
       <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-        <Text style={styles.avatarText}>{name ? name[0].toUpperCase() : 'U'}</Text>
+        <Text style={styles.avatarText}>{initialOf(name)}</Text>
       </View>
       <View style={styles.referralText}>
         <Text style={[styles.referralName, { color: colors.text }]}>{name || 'User'}</Text>

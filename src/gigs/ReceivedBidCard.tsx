@@ -2,11 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/shell/text';
+import { initialOf } from '@/shell/initial';
 import { useTheme } from '@/shell/ThemeProvider';
 import { bidStatusConfig, leadingNumber, listItems, localMoney, type ReceivedBid } from './gigRules';
-
-// The first character as drawn: a letter outside the basic plane takes two code units.
-const initialOf = (name: string) => Array.from(name)[0] ?? 'U';
 
 type Props = {
   bid: ReceivedBid;
@@ -35,7 +33,7 @@ export const ReceivedBidCard = memo(function ReceivedBidCard({ bid, canAward, aw
           <Image source={{ uri: pic }} style={styles.avatar} testID="bidder-photo" />
         ) : (
           <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-            <Text style={styles.initial}>{initialOf(name)}</Text>
+            <Text style={styles.initial}>{initialOf(name, { upper: false })}</Text>
           </View>
         )}
         <View style={styles.who}>

@@ -1,5 +1,5 @@
 import { parseCommaList } from '@/shell/commaList';
-import { firstCharacter } from '@/shell/initial';
+import { initialOf } from '@/shell/initial';
 import { profileIdParam } from '@/shell/params';
 import type { UserProfile } from '@/shell/userProfile';
 import { isRecord, type Reply } from '@/shell/api';
@@ -117,12 +117,12 @@ export function listChips(value: unknown, limit?: number): string[] {
 
 /** The photo's initial: the name's first character upper-cased, "F" without a name. */
 export function freelancerInitial(name: unknown): string {
-  return (firstCharacter(setText(name)) || 'F').toUpperCase();
+  return initialOf(setText(name), { fallback: 'F' });
 }
 
 /** A reviewer's initial keeps the case it was written in; "C" without a name. */
 export function reviewerInitial(name: unknown): string {
-  return firstCharacter(setText(name)) || 'C';
+  return initialOf(setText(name), { fallback: 'C', upper: false });
 }
 
 /** A rating as a number, or null when the row has none that reads as one. */

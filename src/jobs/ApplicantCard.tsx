@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '@/shell/ThemeProvider';
+import { readableColor, useTheme } from '@/shell/ThemeProvider';
+import { initialOf } from '@/shell/initial';
 import { textOf } from '@/shell/text';
 import { effectiveStatus, skillChips, statusColors, statusControls, statusLabel, type Applicant } from './dashboardRules';
 import { PhotoOrInitial } from './PhotoOrInitial';
@@ -26,7 +27,7 @@ function Control({ icon, label, color, onPress }: { icon: IconName; label: strin
 }
 
 export function ApplicantCard({ applicant, onStatus, onCV }: Props) {
-  const { colors } = useTheme();
+  const { colors, isDarkMode } = useTheme();
   const router = useRouter();
   const name = textOf(applicant.name);
   const headline = textOf(applicant.headline);
@@ -47,7 +48,7 @@ export function ApplicantCard({ applicant, onStatus, onCV }: Props) {
       <View style={styles.top}>
         <PhotoOrInitial
           pic={pic}
-          initial={name ? name[0].toUpperCase() : 'U'}
+          initial={initialOf(name)}
           fill={colors.primary}
           style={styles.avatar}
           textStyle={styles.avatarText}
@@ -64,8 +65,8 @@ export function ApplicantCard({ applicant, onStatus, onCV }: Props) {
             </View>
           )}
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.bg }]} testID="applicant-status">
-          <Text style={[styles.badgeText, { color: badge.text }]}>{statusLabel(status)}</Text>
+        <View style={[styles.badge, { backgroundColor: readableColor(badge.bg, isDarkMode) }]} testID="applicant-status">
+          <Text style={[styles.badgeText, { color: readableColor(badge.text, isDarkMode) }]}>{statusLabel(status)}</Text>
         </View>
       </View>
 

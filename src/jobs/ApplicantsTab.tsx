@@ -82,7 +82,7 @@ const keyOfApplicant = (a: Applicant, index: number) => textOf(a.application_id)
 export function ApplicantsTab({
   state, jobs, onShare, bottom,
 }: { state: ApplicantsState; jobs: readonly Job[]; onShare: (job: Job) => void; bottom: number }) {
-  const { colors } = useTheme();
+  const { colors, isDarkMode } = useTheme();
   const chosen = state.selectedJob ? textOf(state.selectedJob.id) : null;
 
   const renderApplicant: ListRenderItem<Applicant> = ({ item }) => (
@@ -146,7 +146,8 @@ export function ApplicantsTab({
                 <Text numberOfLines={1} style={[styles.chipTitle, { color: on ? '#FFFFFF' : colors.text }]}>
                   {textOf(job.title)}
                 </Text>
-                <View style={[styles.chipBadge, { backgroundColor: on ? 'rgba(255,255,255,0.3)' : colors.primary + '20' }]}>
+                {/* a white veil on the lighter dark-theme primary would wash out the white digits */}
+                <View style={[styles.chipBadge, { backgroundColor: on ? (isDarkMode ? 'rgba(0,0,0,0.25)' : 'rgba(255,255,255,0.3)') : colors.primary + '20' }]}>
                   <Text style={[styles.chipBadgeText, { color: on ? '#FFFFFF' : colors.primary }]}>
                     {countText(job.application_count)}
                   </Text>

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, postJson } from '@/shell/api';
+import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
@@ -93,7 +94,7 @@ function ResultRow({ person, onInvite }: { person: UserSearchResult; onInvite: (
   return (
     <View style={[styles.result, { borderBottomColor: colors.border }]} testID="invite-result">
       {/* Unlike the applicant card, the initial keeps its own case here. */}
-      <PhotoOrInitial pic={pic} initial={name ? name[0] : 'U'} fill={colors.primary} style={styles.avatar} textStyle={styles.avatarText} />
+      <PhotoOrInitial pic={pic} initial={initialOf(name, { upper: false })} fill={colors.primary} style={styles.avatar} textStyle={styles.avatarText} />
       <View style={styles.who}>
         <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
         <Text style={[styles.headline, { color: colors.subtext }]} numberOfLines={1}>

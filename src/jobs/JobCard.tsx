@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openWebLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
+import { initialOf } from '@/shell/initial';
 import { useTheme } from '@/shell/ThemeProvider';
 import type { Job } from './jobRecord';
 import { firstSkills, isExternalJob, jobDate } from './jobSearch';
@@ -45,7 +46,7 @@ function JobCard({ job, saved, applied, onToggleSave, onApply }: JobCardProps) {
           <Image source={{ uri: logo }} style={styles.logo} />
         ) : (
           <View style={[styles.logo, styles.initial, { backgroundColor: colors.primary }]}>
-            <Text style={styles.initialText}>{(company.charAt(0) || 'C').toUpperCase()}</Text>
+            <Text style={styles.initialText}>{initialOf(company, { fallback: 'C' })}</Text>
           </View>
         )}
         <View style={styles.heading}>

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { endpoint, isRecord, postJson } from '@/shell/api';
+import { initialOf } from '@/shell/initial';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -48,7 +49,7 @@ function PeopleCard({ row }: { row: UserSearchResult }) {
     >
       <PhotoOrInitial
         pic={pic}
-        initial={(name.charAt(0) || 'U').toUpperCase()}
+        initial={initialOf(name)}
         fill={colors.primary}
         style={styles.avatar}
         textStyle={styles.initialText}

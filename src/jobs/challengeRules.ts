@@ -1,4 +1,5 @@
 import { endpoint } from '@/shell/api';
+import { initialOf as initialOfName } from '@/shell/initial';
 import { textOf } from '@/shell/text';
 
 export const CHALLENGE_DIFFICULTIES = ['All', 'Beginner', 'Intermediate', 'Advanced'] as const;
@@ -66,8 +67,7 @@ export function medalOf(place: number): string {
 
 /** The first character of a name as it stands, "U" when there is none. */
 export function initialOf(name: unknown): string {
-  const text = textOf(name);
-  return text === '' ? 'U' : Array.from(text)[0];
+  return initialOfName(name, { upper: false });
 }
 
 export function submissionsText(count: unknown): string {

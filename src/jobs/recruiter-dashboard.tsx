@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
 import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
-import { useTheme } from '@/shell/ThemeProvider';
+import { readableColor, useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { ApplicantsTab, useApplicants } from './ApplicantsTab';
 import { askToConfirm } from './askToConfirm';
@@ -266,14 +266,14 @@ export default function RecruiterDashboard() {
     content = (
       <ScrollView contentContainerStyle={{ padding: 12, paddingBottom: bottom + 24 }}>
         <View style={styles.grid}>
-          <StatCard icon="briefcase-outline" label="Total Jobs" value={stats.total} color={NAVY} />
+          <StatCard icon="briefcase-outline" label="Total Jobs" value={stats.total} color={readableColor(NAVY, isDarkMode)} />
           <StatCard icon="checkmark-circle-outline" label="Open Jobs" value={stats.open} color={GREEN} />
           <StatCard icon="close-circle-outline" label="Closed" value={stats.closed} color={RED} />
           <StatCard icon="people-outline" label="Applications" value={stats.total_applications} color="#8B5CF6" />
         </View>
         <Text style={[styles.heading, { color: colors.text }]}>Quick Actions</Text>
         <View style={styles.grid}>
-          <ActionBtn icon="add-circle-outline" label="Post a Job" color={NAVY} onPress={postJob} />
+          <ActionBtn icon="add-circle-outline" label="Post a Job" color={readableColor(NAVY, isDarkMode)} onPress={postJob} />
           <ActionBtn icon="briefcase-outline" label="My Jobs" color={GREEN} onPress={() => setActiveTab('jobs')} />
           <ActionBtn icon="people-outline" label="Applicants" color="#8B5CF6" onPress={() => setActiveTab('applicants')} />
           <ActionBtn icon="person-add-outline" label="Invite People" color="#FF6B00" onPress={invitePeople} />

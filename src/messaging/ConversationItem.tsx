@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ThemeColors } from '@/shell/ThemeProvider';
+import { initialOf } from '@/shell/initial';
 import { textOf } from '@/shell/text';
 import { formatTime, isOn, isUnreadConversation, previewText, unreadBadge, type Conversation } from './messageRules';
 
@@ -25,7 +26,7 @@ export const ConversationItem = memo(function ConversationItem({ row, colors, on
           <Image source={{ uri: pic }} style={styles.avatar} />
         ) : (
           <View style={[styles.avatar, styles.initial, { backgroundColor: colors.primary }]}>
-            <Text style={styles.initialText}>{(name.charAt(0) || 'U').toUpperCase()}</Text>
+            <Text style={styles.initialText}>{initialOf(name)}</Text>
           </View>
         )}
         {isOn(row.is_online) && <View testID="online-dot" style={[styles.online, { borderColor: colors.card }]} />}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ThemeColors } from '@/shell/ThemeProvider';
+import { initialOf } from '@/shell/initial';
 import { textOf } from '@/shell/text';
 import { formatMessageTime, type DirectMessage } from './messageRules';
 
@@ -90,7 +91,7 @@ export const MessageBubble = memo(function MessageBubble({
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
       {!own && (
         <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-          <Text style={styles.avatarText}>{recipientName.charAt(0) || 'U'}</Text>
+          <Text style={styles.avatarText}>{initialOf(recipientName, { upper: false })}</Text>
         </View>
       )}
       {failed && onFailedPress ? (

@@ -8,12 +8,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
+import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { isOwnMessage } from './messageRules';
 import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
-import { fmt, initialOf, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
+import { fmt, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
 import { useLater } from './useLater';
 
 export const ROOM_POLL_MS = 4000;

@@ -5,7 +5,7 @@ import {
 } from 'react-native';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
-import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { readableColor, useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import type { NewRoomForm } from './roomRequests';
 import { ROOM_CATEGORIES, catColor, idText, isSet, membersLabel, type Chatroom, type JoinRequest } from './roomRules';
 
@@ -96,7 +96,8 @@ export function RoomListView(props: ListProps) {
 type CardProps = { room: Chatroom; colors: ThemeColors; onPress: (room: Chatroom) => void };
 
 export const RoomCard = memo(function RoomCard({ room, colors, onPress }: CardProps) {
-  const color = catColor(room.category);
+  const { isDarkMode } = useTheme();
+  const color = readableColor(catColor(room.category), isDarkMode);
   const name = textOf(room.name);
   const description = textOf(room.description);
   return (

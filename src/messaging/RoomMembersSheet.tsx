@@ -3,12 +3,13 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { isSuccess, recordRows, replyMessage } from '@/shell/api';
+import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
 import { getRoomMembers, postAddMember, postRemoveMember, writeRefused, type OwnId } from './roomRequests';
-import { idText, initialOf, isAdded, memberBadge, type Chatroom, type RoomMember } from './roomRules';
+import { idText, isAdded, memberBadge, type Chatroom, type RoomMember } from './roomRules';
 
 const GREEN = '#22C55E';
 const RED = '#ef4444';

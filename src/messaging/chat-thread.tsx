@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
 import { cacheBuster, endpoint, getJson, isRecord, postForm, recordRows, replyMessage } from '@/shell/api';
+import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
@@ -328,7 +329,7 @@ export default function ChatThreadScreen() {
             <Image testID="recipient-photo" source={{ uri: recipientPic }} style={styles.avatar} />
           ) : (
             <View style={[styles.avatar, styles.initial]}>
-              <Text style={styles.initialText}>{recipientName.charAt(0) || 'U'}</Text>
+              <Text style={styles.initialText}>{initialOf(recipientName, { upper: false })}</Text>
             </View>
           )}
           <Text role="heading" style={styles.name} numberOfLines={1}>

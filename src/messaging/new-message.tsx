@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
+import { initialOf } from '@/shell/initial';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
@@ -35,7 +36,7 @@ const PersonRow = memo(function PersonRow({
         <Image source={{ uri: pic }} style={styles.avatar} />
       ) : (
         <View style={[styles.avatar, styles.initial, { backgroundColor: colors.primary }]}>
-          <Text style={styles.initialText}>{(name.charAt(0) || 'U').toUpperCase()}</Text>
+          <Text style={styles.initialText}>{initialOf(name)}</Text>
         </View>
       )}
       <View style={styles.rowBody}>

@@ -131,12 +131,6 @@ export function isAdded(members: RoomMember[], resultId: unknown): boolean {
   return members.some((m) => sameId(m.user_id, resultId));
 }
 
-/** The first letter of a name, upper-cased, or "U". */
-export function initialOf(name: unknown): string {
-  const text = textOf(name).trim();
-  return text === '' ? 'U' : text.charAt(0).toUpperCase();
-}
-
 /** A message's time of day, two-digit hour and minute; nothing for an empty or unreadable time. */
 export const fmt = (createdAt: unknown, zone?: Zone): string => formatMessageTime(createdAt, zone);
 

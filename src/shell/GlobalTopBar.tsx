@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cacheBuster, endpoint, getJson } from './api';
+import { initialOf } from './initial';
 import { useNotifications } from './NotificationProvider';
 import { isStoredUserId } from './storedId';
 import { useTheme } from './ThemeProvider';
@@ -49,7 +50,7 @@ function Avatar({ address, name, size, fill }: { address: string; name: string; 
   }
   return (
     <View style={[styles.initial, { width: size, height: size, borderRadius: size / 2, backgroundColor: fill }]}>
-      <Text style={[styles.initialText, { fontSize: size * 0.45 }]}>{(name.charAt(0) || 'U').toUpperCase()}</Text>
+      <Text style={[styles.initialText, { fontSize: size * 0.45 }]}>{initialOf(name)}</Text>
     </View>
   );
 }

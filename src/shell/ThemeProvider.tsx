@@ -35,6 +35,25 @@ export const DARK_COLORS: ThemeColors = {
   border: '#383E45',
 };
 
+// Screens draw some text and icons in fixed colours of their own, chosen for
+// white cards; these few sink into the dark surfaces, so the dark theme draws
+// each in a lighter counterpart that keeps 4.5:1 on `card` and `background`.
+const DARK_COUNTERPARTS: Readonly<Record<string, string>> = {
+  '#1B2A3F': '#8FB4E0', // navy
+  '#666666': '#B0B0B0', // grey, as the dark `subtext`
+};
+
+/**
+ * The colour to draw a screen's fixed foreground in: the colour itself in the
+ * light theme, its readable counterpart in the dark one. A tint ("#1B2A3F15")
+ * keeps its alpha; colours that already read on dark come back unchanged.
+ */
+export function readableColor(fixed: string, isDarkMode: boolean): string {
+  if (!isDarkMode) return fixed;
+  const counterpart = DARK_COUNTERPARTS[fixed.slice(0, 7).toUpperCase()];
+  return counterpart === undefined ? fixed : counterpart + fixed.slice(7);
+}
+
 export type ThemeValue = { isDarkMode: boolean; toggleTheme: () => void; colors: ThemeColors };
 
 const fallback: ThemeValue = { isDarkMode: false, toggleTheme: () => {}, colors: LIGHT_COLORS };

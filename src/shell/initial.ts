@@ -1,3 +1,5 @@
+import { textOf } from './text';
+
 const inRange = (cp: number, lo: number, hi: number) => cp >= lo && cp <= hi;
 
 // Code points that belong to the character before them: combining accents,
@@ -45,4 +47,25 @@ export function firstCharacter(text: string): string {
     }
   }
   return out;
+}
+
+export type InitialRule = {
+  /** Shown when the name has no character; "U" unless given. */
+  fallback?: string;
+  /** Upper-case the character (the default); false keeps it as typed. */
+  upper?: boolean;
+};
+
+/**
+ * The character of an initial avatar: the name's first whole character after any
+ * leading spaces, upper-cased unless the rule keeps its case. A letter whose
+ * capital is longer than one character ("ß" gives "SS") stays as typed, so the
+ * circle always holds one character.
+ */
+export function initialOf(name: unknown, { fallback = 'U', upper = true }: InitialRule = {}): string {
+  const first = firstCharacter(textOf(name).trimStart());
+  if (first === '') return fallback;
+  if (!upper) return first;
+  const capital = first.toUpperCase();
+  return firstCharacter(capital) === capital ? capital : first;
 }

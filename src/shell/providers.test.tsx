@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { LangProvider, useLang } from './LangProvider';
 import { NotificationProvider, useNotifications } from './NotificationProvider';
 import { STRINGS } from './strings';
-import { ThemeProvider, useTheme } from './ThemeProvider';
+import { DARK_COLORS, readableColor, ThemeProvider, useTheme } from './ThemeProvider';
 
 let mockPhone: 'light' | 'dark' = 'light';
 jest.mock('@/platform/colorScheme', () => ({ usePhoneColorScheme: () => mockPhone }));
@@ -64,6 +64,33 @@ describe('theme', () => {
     fireEvent.press(screen.getByText('dark #000000'));
     await waitFor(async () => expect(await AsyncStorage.getItem('user_theme')).toBe('light'));
     expect(screen.getByText('light #F3F2EF')).toBeTruthy();
+  });
+
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each(['#1B2A3F', '#666666', '#1b2a3f'])('draws fixed %s readably on the dark surfaces and as it is in light', (fixed) => {
+    expect(readableColor(fixed, false)).toBe(fixed);
+    const dark = readableColor(fixed, true);
+    for (const surface of [DARK_COLORS.card, DARK_COLORS.background, '#1A2035', '#2A3038']) {
+      expect(contrast(dark, surface)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('keeps a tint\'s alpha and leaves colours that already read on dark alone', () => {
+    expect(readableColor('#1B2A3F15', true)).toBe(`${readableColor('#1B2A3F', true)}15`);
+    expect(readableColor('#1B2A3F15', false)).toBe('#1B2A3F15');
+    expect(readableColor('#22C55E', true)).toBe('#22C55E');
+    expect(readableColor('#EF444415', true)).toBe('#EF444415');
   });
 });
 

@@ -21,7 +21,7 @@ import { readStored } from '@/shell/readStored';
 import { getProfile, profileOf } from '@/shell/userProfile';
 import { uploadedUrl, uploadSlideImage } from '@/feed/profileWrites';
 import { endpoint, isSuccess, postForm, replyMessage, type FormFields } from '@/shell/api';
-import { useTheme } from '@/shell/ThemeProvider';
+import { readableColor, useTheme } from '@/shell/ThemeProvider';
 import { PLACEHOLDER_IMAGE_SERVICE } from '@/settings';
 
 export const POST_TYPES = ['Update', 'Article', 'Slides', 'Job Opening', 'Achievement', 'Question'] as const;
@@ -68,7 +68,7 @@ function confirmLeftOut(failed: number, total: number): Promise<boolean> {
 }
 
 export default function CreatePostScreen() {
-  const { colors } = useTheme();
+  const { colors, isDarkMode } = useTheme();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [title, setTitle] = useState('');
@@ -359,7 +359,7 @@ export default function CreatePostScreen() {
             icon={<MaterialCommunityIcons name="layers-outline" size={22} color="#8B5CF6" />}
             onPress={pickSlides}
           />
-          <ToolButton label="Article" color={NAVY} icon={<Ionicons name="create-outline" size={22} color={NAVY} />} onPress={() => setType('Article')} />
+          <ToolButton label="Article" color={readableColor(NAVY, isDarkMode)} icon={<Ionicons name="create-outline" size={22} color={readableColor(NAVY, isDarkMode)} />} onPress={() => setType('Article')} />
           <ToolButton
             label="Poll"
             color="#F59E0B"

@@ -9,6 +9,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { cacheBuster, endpoint, getJson, isSuccess, postJson } from '@/shell/api';
+import { initialOf } from '@/shell/initial';
 import { useTheme } from '@/shell/ThemeProvider';
 import CommentsSheet, { useCommentsSheet } from '../CommentsSheet';
 import PostCard, { type PostActions } from '../PostCard';
@@ -380,7 +381,7 @@ export default function FeedScreen() {
 
 function QuickRow({ viewer, onCompose, onJob, onGig }: { viewer: Viewer; onCompose: () => void; onJob: () => void; onGig: () => void }) {
   const { colors } = useTheme();
-  const letter = (viewer.name.charAt(0) || 'U').toUpperCase();
+  const letter = initialOf(viewer.name);
   return (
     <View style={[styles.quick, { backgroundColor: colors.card }]}>
       <Pressable style={styles.quickTop} onPress={onCompose} aria-label="Start a post">

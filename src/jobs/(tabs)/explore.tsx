@@ -8,6 +8,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isRecord, postJson } from '@/shell/api';
+import { initialOf } from '@/shell/initial';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
@@ -423,7 +424,7 @@ export default function ExploreScreen() {
             style={[styles.company, { backgroundColor: colors.card, borderColor: colors.border }]}
           >
             <View style={[styles.companyMark, { backgroundColor: colors.primary }]}>
-              <Text style={styles.companyMarkText}>{name.charAt(0)}</Text>
+              <Text style={styles.companyMarkText}>{initialOf(name, { upper: false })}</Text>
             </View>
             <Text style={[styles.companyName, { color: colors.text }]}>{name}</Text>
             <Ionicons name="chevron-forward" size={18} color={colors.subtext} />

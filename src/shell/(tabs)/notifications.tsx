@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { cacheBuster, endpoint, getJson, isSuccess, postJson, recordRows } from '../api';
+import { initialOf } from '../initial';
 import {
   applyFilter,
   groupByAge,
@@ -18,7 +19,7 @@ import {
 } from '../notificationRules';
 import { useNotifications } from '../NotificationProvider';
 import { textOf } from '../text';
-import { useTheme, type ThemeColors } from '../ThemeProvider';
+import { readableColor, useTheme, type ThemeColors } from '../ThemeProvider';
 
 export const NOTIFICATIONS_POLL_MS = 30000;
 
@@ -53,14 +54,14 @@ function NotifItem({
         { backgroundColor: unread ? (isDarkMode ? '#1A2035' : '#F5F8FF') : colors.card, borderBottomColor: colors.border },
       ]}
     >
-      {unread && <View style={styles.stripe} />}
+      {unread && <View style={[styles.stripe, { backgroundColor: readableColor('#1B2A3F', isDarkMode) }]} />}
       <View>
         {actorPic ? (
           <Image source={{ uri: actorPic }} style={styles.avatar} />
         ) : (
-          <View style={[styles.avatar, styles.initial, { backgroundColor: `${look.color}25` }]}>
-            <Text style={[styles.initialText, { color: look.color }]}>
-              {(actorName.charAt(0) || 'U').toUpperCase()}
+          <View style={[styles.avatar, styles.initial, { backgroundColor: `${readableColor(look.color, isDarkMode)}25` }]}>
+            <Text style={[styles.initialText, { color: readableColor(look.color, isDarkMode) }]}>
+              {initialOf(actorName)}
             </Text>
           </View>
         )}

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, signedInContext, type SampleUser } from './support';
+
+// What a person sees of one drawn text: its colour, the colour under it (the
+// nearest ancestor's background, tints laid over the opaque one below them) and
+// the contrast of the two. Icon-font glyphs count as icons, everything else as text.
+type Drawn = { text: string; icon: boolean; color: string; background: string; ratio: number };
+
+declare global {
+  interface Window {
+    __drawn: (root: Element) => Drawn[];
+  }
+}
+
+function installMeasure() {
+  type RGBA = [number, number, number, number];
+  const parse = (css: string): RGBA => {
+    const m = css.match(/rgba?\(([^)]+)\)/);
+    if (!m) return [0, 0, 0, 0];
+    const [r, g, b, a = '1'] = m[1].split(/[,\s/]+/).filter(Boolean);
+    return [Number(r), Number(g), Number(b), Number(a)];
+  };
+  const over = (top: RGBA, below: RGBA): RGBA => {
+    const a = top[3];
+    return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as RGBA;
+  };
+  const backgroundOf = (el: Element | null): RGBA => {
+    const layers: RGBA[] = [];
+    for (let at = el; at; at = at.parentElement) {
+      const bg = parse(getComputedStyle(at).backgroundColor);
+      if (bg[3] > 0) layers.push(bg);
+      if (bg[3] >= 1) break;
+    }
+    let colour: RGBA = [255, 255, 255, 1];
+    for (const layer of layers.reverse()) colour = over(layer, colour);
+    return colour;
+  };
+  const luminance = ([r, g, b]: RGBA) => {
+    const lin = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const css = ([r, g, b]: RGBA) => `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
+  const ownText = (el: Element) =>
+    Array.from(el.childNodes)
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent ?? '')
+      .join('')
+      .trim();
+  // Colour emoji draw in their own colours, whatever the text colour says.
+  const onlyEmoji = (text: string) => /^[\p{Extended_Pictographic}\p{Emoji_Modifier}\u200d\ufe0f\s]+$/u.test(text);
+
+  window.__drawn = (root: Element) => {
+    const out: Drawn[] = [];
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      const text = ownText(el);
+      if (text === '' || onlyEmoji(text)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(el);
+      const background = backgroundOf(el);
+      const fg = over(parse(style.color), background);
+      const [hi, lo] = [luminance(fg), luminance(background)].sort((a, b) => b - a);
+      out.push({
+        text,
+        icon: /ionicons|material|fontawesome|feather/i.test(style.fontFamily),
+        color: style.color,
+        background: css(background),
+        ratio: Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100,
+      });
+    }
+    return out;
+  };
+}
+
+describe('colours of the composer, rooms, notifications and dashboard', () => {
+  const env = setUpBrowserSuite();
+  const contexts: BrowserContext[] = [];
+
+  const openAs = async (user: SampleUser, theme: 'dark' | 'light', address: string): Promise<Page> => {
+    const { context } = await signedInContext(env.browser, user);
+    contexts.push(context);
+    await blockOutside(context);
+    await context.addInitScript((t) => localStorage.setItem('user_theme', t), theme);
+    // tsx keeps function names through a `__name` helper that the page lacks.
+    await context.addInitScript({ content: `var __name = (f) => f; (${installMeasure.toString()})();` });
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}${address}`);
+    return page;
+  };
+
+  beforeEach(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+    env.stand.api.reset();
+  });
+  after(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+  });
+
+  const drawn = (where: Locator) => where.evaluate((el) => window.__drawn(el));
+
+  // White on the orange that marks jobs and walk-ins is the same in both themes
+  // (2.9:1); it is not a dark-theme fault, so it is left out here.
+  const sameInBoth = (d: Drawn) => d.color === 'rgb(255, 255, 255)' && d.background === 'rgb(255, 107, 0)';
+
+  /** Every visible text and icon of the page keeps 3:1 against what it is drawn on. */
+  const assertPageReadable = async (page: Page, screen: string) => {
+    const weak = (await drawn(page.locator('body'))).filter((d) => d.ratio < 3 && !sameInBoth(d));
+    assert.deepEqual(weak, [], `${screen}: drawn below 3:1`);
+  };
+
+  /** The named element's own text reaches 4.5:1 and its icon 3:1. */
+  const assertNamedReadable = async (where: Locator, name: string) => {
+    const parts = await drawn(where);
+    assert.ok(parts.length > 0, `${name}: nothing drawn`);
+    for (const d of parts) {
+      const need = d.icon ? 3 : 4.5;
+      assert.ok(d.ratio >= need, `${name} ${d.icon ? 'icon' : `"${d.text}"`}: ${d.color} on ${d.background} is ${d.ratio}:1, below ${need}:1`);
+    }
+  };
+
+  const navyFirst = (page: Page) => page.getByTestId('notification-2');
+
+  it('keeps every text and icon readable on the composer, the rooms, notifications and the dashboard', async () => {
+    const composer = await openAs(USERS.asha, 'dark', '/create-post');
+    const article = composer.getByLabel('Article', { exact: true });
+    await article.waitFor();
+    await assertNamedReadable(article, 'composer Article');
+    await assertPageReadable(composer, 'composer');
+
+    const rooms = await openAs(USERS.asha, 'dark', '/chatroom');
+    const tech = rooms.getByRole('button', { name: 'Room Bengaluru Data Folks' });
+    await tech.waitFor();
+    await assertNamedReadable(tech, 'Tech room');
+    await assertNamedReadable(rooms.getByRole('button', { name: 'Room Open Chat' }), 'General room');
+    await assertPageReadable(rooms, 'rooms list');
+
+    const notes = await openAs(USERS.asha, 'dark', '/notifications');
+    await navyFirst(notes).waitFor();
+    // A comment and a message: both drawn in the navy of their type, both unread.
+    for (const id of ['2', '4']) {
+      const initial = notes.getByTestId(`notification-${id}`).getByText('P', { exact: true });
+      await assertNamedReadable(initial, `notification ${id} initial`);
+    }
+    await assertPageReadable(notes, 'notifications');
+
+    const board = await openAs(USERS.rohan, 'dark', '/recruiter-dashboard');
+    const total = board.getByTestId('stat-Total Jobs');
+    await total.waitFor();
+    await assertNamedReadable(total, 'Total Jobs');
+    await assertNamedReadable(board.getByRole('button', { name: 'Post a Job', exact: true }), 'Post a Job');
+    await assertPageReadable(board, 'dashboard overview');
+
+    await board.getByRole('tab', { name: 'Jobs' }).click();
+    await board.getByRole('button', { name: 'Applicants of Frontend Engineer' }).click();
+    const applied = board.getByTestId('applicant-card').filter({ hasText: 'Asha Verma' }).getByTestId('applicant-status');
+    await applied.waitFor();
+    assert.equal(await applied.innerText(), 'Applied');
+    await assertNamedReadable(applied, 'applied badge');
+    await assertPageReadable(board, 'dashboard applicants');
+  });
+
+  it('keeps the light theme colours of those elements as they were', async () => {
+    const NAVY = 'rgb(27, 42, 63)';
+    // react-native-web writes a tint's alpha with two decimals.
+    const tint = (alpha: string) => `rgba(27, 42, 63, ${Number((parseInt(alpha, 16) / 255).toFixed(2))})`;
+    const colours = (where: Locator) =>
+      where.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { color: s.color, background: s.backgroundColor };
+      });
+    const background = async (where: Locator) => (await colours(where)).background;
+    const color = async (where: Locator) => (await colours(where)).color;
+
+    const composer = await openAs(USERS.asha, 'light', '/create-post');
+    const article = composer.getByLabel('Article', { exact: true });
+    await article.waitFor();
+    const articleParts = await drawn(article);
+    assert.deepEqual(articleParts.map((d) => d.color), [NAVY, NAVY]);
+
+    const rooms = await openAs(USERS.asha, 'light', '/chatroom');
+    const tech = rooms.getByRole('button', { name: 'Room Bengaluru Data Folks' });
+    const badge = tech.getByText('Tech', { exact: true });
+    const tile = tech.getByText('#', { exact: true });
+    await badge.waitFor();
+    assert.equal(await color(badge), NAVY);
+    assert.equal(await background(badge.locator('..')), tint('18'));
+    assert.equal(await color(tile), NAVY);
+    assert.equal(await background(tile.locator('..')), tint('20'));
+    const general = rooms.getByRole('button', { name: 'Room Open Chat' }).getByText('General', { exact: true });
+    assert.equal(await color(general), 'rgb(102, 102, 102)');
+
+    const notes = await openAs(USERS.asha, 'light', '/notifications');
+    const row = navyFirst(notes);
+    const initial = row.getByText('P', { exact: true });
+    await initial.waitFor();
+    assert.equal(await color(initial), NAVY);
+    assert.equal(await background(initial.locator('..')), tint('25'));
+    assert.equal(await background(row), 'rgb(245, 248, 255)');
+    const stripe = row.locator('> div').first();
+    assert.equal(await background(stripe), NAVY);
+
+    const board = await openAs(USERS.rohan, 'light', '/recruiter-dashboard');
+    const total = board.getByTestId('stat-Total Jobs');
+    await total.waitFor();
+    const [totalIcon] = await drawn(total);
+    assert.deepEqual([totalIcon.icon, totalIcon.color], [true, NAVY]);
+    assert.equal(await background(total.locator('> div').first()), tint('20'));
+    const post = board.getByRole('button', { name: 'Post a Job', exact: true });
+    const [postIcon] = await drawn(post);
+    assert.deepEqual([postIcon.icon, postIcon.color], [true, NAVY]);
+    assert.equal(await background(post.locator('> div').first()), tint('15'));
+    await board.getByRole('tab', { name: 'Jobs' }).click();
+    await board.getByRole('button', { name: 'Applicants of Frontend Engineer' }).click();
+    const applied = board.getByTestId('applicant-card').filter({ hasText: 'Asha Verma' }).getByTestId('applicant-status');
+    await applied.waitFor();
+    assert.equal(await background(applied), tint('15'));
+    assert.equal(await color(applied.getByText('Applied')), NAVY);
+  });
+});
