@@ -11,6 +11,7 @@ import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
 const mockPush = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('./focusStub').useFocusEffect,
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
 }));
@@ -238,7 +239,8 @@ describe('messages that did not go out', () => {
     await typeAndSend('are you there?');
     expect(screen.getByTestId('status-failed')).toBeTruthy();
 
-    await tick(THREAD_POLL_MS * 2);
+    await tick(THREAD_POLL_MS);
+    await tick(THREAD_POLL_MS);
     expect(backend.to('get_messages.php').length).toBeGreaterThanOrEqual(3);
     const failed = screen.getByLabelText('Message not sent');
     expect(within(failed).getByText('are you there?')).toBeTruthy();

@@ -8,6 +8,7 @@ import ChatScreen from './chat';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('../focusStub').useFocusEffect,
   useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn(), push: jest.fn() }),
   useLocalSearchParams: () => ({ recipientId: '2', recipientName: 'Rohan' }),
 }));

@@ -3,23 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
+import { blurScreen } from '../focusStub';
 import { ROOM_POLL_MS } from '../RoomChat';
 import ChatroomScreen from './chatroom';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-// Focus follows mount; `mockFocus.blur()` plays the screen losing focus.
-const mockFocus: { blur: () => void } = { blur: () => {} };
-jest.mock('expo-router', () => ({
-  useFocusEffect: (cb: () => (() => void) | undefined) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react').useEffect(() => {
-      const off = cb();
-      mockFocus.blur = () => off?.();
-      return off;
-    }, [cb]);
-  },
-}));
+jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('../focusStub').useFocusEffect }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const FAIL = Symbol('no connection');
@@ -310,7 +300,7 @@ describe('the open room', () => {
     await tick(ROOM_POLL_MS);
     expect(to('get_room_messages.php')).toHaveLength(5);
 
-    act(() => mockFocus.blur());
+    act(() => blurScreen());
     await flush();
     expect(screen.getByText('Chatrooms')).toBeTruthy();
     expect(to('get_chatrooms.php')).toHaveLength(2);
@@ -543,7 +533,7 @@ describe('room members', () => {
     await press('Add member');
     fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
     await flush();
-    act(() => mockFocus.blur());
+    act(() => blurScreen());
     await flush();
 
     routes['get_room_members.php'] = () => new Promise(() => {});
