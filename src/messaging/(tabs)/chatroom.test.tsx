@@ -630,16 +630,19 @@ describe('slow and failing backends', () => {
     expect(screen.queryByText('Still there?')).toBeNull();
   });
 
-  it.each<[string, () => unknown]>([
-    ['already_member', () => ({ status: 'already_member' })],
-    ['success', () => ({ status: 'success' })],
-  ])('a join answered %s after the screen lost focus opens nothing and polls nothing', async (_name, reply) => {
+  /** `file` answers `reply` only when the test calls the returned function. */
+  const held = (file: string, reply: unknown) => {
     let release: () => void = () => {};
-    routes['join_chatroom.php'] = () => new Promise((r) => (release = () => r(reply())));
+    routes[file] = () => new Promise((r) => (release = () => r(reply)));
+    return () => act(async () => release());
+  };
+
+  it.each(['already_member', 'success'])('a join answered %s after the screen lost focus opens nothing and polls nothing', async (status) => {
+    const answer = held('join_chatroom.php', { status });
     await renderScreen();
     await press('Room Money Talk');
     act(() => blurScreen());
-    await act(async () => release());
+    await answer();
     await flush();
     await tick(ROOM_POLL_MS * 2);
     expect(screen.queryByText('# Money Talk')).toBeNull();
@@ -648,25 +651,23 @@ describe('slow and failing backends', () => {
   });
 
   it('a join whose reply lands after unmount polls nothing', async () => {
-    let release: () => void = () => {};
-    routes['join_chatroom.php'] = () => new Promise((r) => (release = () => r({ status: 'already_member' })));
+    const answer = held('join_chatroom.php', { status: 'already_member' });
     const view = await renderScreen();
     await press('Room Money Talk');
     view.unmount();
-    await act(async () => release());
+    await answer();
     await tick(ROOM_POLL_MS * 2);
     expect(to('get_room_messages.php')).toHaveLength(0);
   });
 
   it('a create whose reply lands after blur opens nothing and polls nothing', async () => {
-    let release: () => void = () => {};
-    routes['create_chatroom.php'] = () => new Promise((r) => (release = () => r({ status: 'success', room_id: 44 })));
+    const answer = held('create_chatroom.php', { status: 'success', room_id: 44 });
     await renderScreen();
     await press('New Room');
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Delhi Tech Professionals'), 'Pune Analysts');
     await press('Create Room');
     act(() => blurScreen());
-    await act(async () => release());
+    await answer();
     await flush();
     await tick(ROOM_POLL_MS * 2);
     expect(screen.queryByText('# Pune Analysts')).toBeNull();
