@@ -114,6 +114,64 @@ describe('direct messages in the web build', () => {
     await page.context().close();
   });
 
+  it('shows a thread whose every reply takes 6 s, longer than its poll, and keeps it', async () => {
+    await reset();
+    const { context } = await signedInContext(env.browser, USERS.asha);
+    await blockOutside(context);
+    const page = await context.newPage();
+    let answered = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('/get_messages.php'),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 6000));
+        await route.continue();
+        answered += 1;
+      },
+    );
+    const opened = Date.now();
+    await page.goto(`${ORIGIN}/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=`);
+    await page.getByText('Sure, let us talk tomorrow!').waitFor({ timeout: 9000 });
+    assert.ok(Date.now() - opened < 9000);
+    // Later replies, just as slow, keep the thread on screen.
+    await waitUntil(() => answered >= 2, 15000);
+    assert.ok(await page.getByText('Sure, let us talk tomorrow!').isVisible());
+    assert.equal(await page.getByTestId('thread-loading').count(), 0);
+    await context.close();
+  });
+
+  it('keeps a send answered with an HTTP 500 error page as failed through two polls, and "Retry" sends it', async () => {
+    await reset();
+    const page = await open(env.browser, USERS.asha, '/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=');
+    await page.getByText('Sure, let us talk tomorrow!').waitFor();
+    const isSend = (url: URL) => url.pathname.endsWith('/send_message.php');
+    await page.route(isSend, (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>' }),
+    );
+    await field(page).fill('Is 11 am fine?');
+    await sendButton(page).click();
+    const failed = page.getByRole('button', { name: 'Message not sent' });
+    await failed.getByText('Is 11 am fine?').waitFor();
+    await failed.getByLabel('Not sent').waitFor();
+
+    for (const _ of [1, 2]) {
+      await page.waitForResponse((r) => r.url().includes('/get_messages.php'), { timeout: 8000 });
+      await page.waitForTimeout(200);
+      await failed.getByText('Is 11 am fine?').waitFor();
+    }
+    assert.equal(await alertBox(page, 'Error').count(), 0);
+    assert.equal(messages().some((m) => m.message === 'Is 11 am fine?'), false);
+
+    await page.unroute(isSend);
+    await failed.click();
+    await pressAlertButton(page, 'Message not sent', 'Retry');
+    await waitUntil(() => messages().some((m) => m.sender_id === 1 && m.receiver_id === 3 && m.message === 'Is 11 am fine?'));
+    const sent = messages().at(-1)!;
+    await page.getByTestId(`bubble-${sent.id}`).getByLabel('Sent').waitFor();
+    await failed.waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Is 11 am fine?').count(), 1);
+    await page.context().close();
+  });
+
   it('finds a person by name for a new message, and going back returns to the Messages tab', async () => {
     await reset();
     const page = await open(env.browser, USERS.asha, '/inbox');

@@ -113,6 +113,29 @@ describe('chat rooms in the web build', () => {
     assert.equal(await asha.getByTestId('room-message-own').filter({ hasText: 'Meetup on Friday?' }).count(), 1);
   });
 
+  it('keeps a message met by an HTTP 500 error page as failed, with no alert, and sends it on retry', async () => {
+    const db = env.stand.api.db;
+    const asha = await openAs(USERS.asha);
+    await card(asha, 'Bengaluru Data Folks').click();
+    await asha.getByText('Anyone tried the new Power BI release?').waitFor();
+    const isSend = (url: URL) => url.pathname.endsWith('/send_room_message.php');
+    await asha.route(isSend, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }));
+
+    await send(asha, 'Bengaluru Data Folks', 'Slides attached later');
+    const failed = asha.getByRole('button', { name: 'Failed message, options' });
+    await failed.getByText('Slides attached later').waitFor();
+    await asha.waitForTimeout(4500);
+    assert.ok(await failed.isVisible());
+    assert.equal(await alertBox(asha, 'Error').count(), 0);
+
+    await asha.unroute(isSend);
+    await failed.click();
+    await pressAlertButton(asha, 'Message not sent', 'Retry');
+    await waitUntil(() => db.roomMessages.some((m: any) => m.message === 'Slides attached later' && m.user_id === 1));
+    await failed.waitFor({ state: 'detached' });
+    assert.equal(await asha.getByTestId('room-message-own').filter({ hasText: 'Slides attached later' }).count(), 1);
+  });
+
   it('lets a member add someone and the owner remove them', async () => {
     const db = env.stand.api.db;
     const asha = await openAs(USERS.asha);

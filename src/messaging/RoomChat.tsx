@@ -10,11 +10,15 @@ import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { keepUnchanged } from './keepRows';
+import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { isOwnMessage } from './messageRules';
 import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
-import { fmt, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
+import { fmt, idText, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
+import { useFocusSpan } from './useFocusSpan';
 import { useLater } from './useLater';
 
 export const ROOM_POLL_MS = 4000;
@@ -24,19 +28,28 @@ const MAX_MESSAGE = 500;
 const END_SLACK = 40;
 
 /** A message of this screen that the backend has not listed yet. */
-export type Outgoing = {
-  id: string;
+export type Outgoing = LocalCopy & {
   roomId: unknown;
   user_id: OwnId;
   user_name: string;
   message: string;
   created_at: string;
-  state: 'sending' | 'sent' | 'failed';
-  // A sent entry stays until a load that left after its send returned has answered.
-  sentAfterLoad?: number;
 };
 
-export type ShownMessage = RoomMessage & { localState?: Outgoing['state'] };
+export type ShownMessage = RoomMessage & { localState?: Outgoing['status'] };
+
+const roomCopyKey = (ownId: OwnId, roomId: unknown) => copiesKey('room', ownId, roomId);
+
+// One shown message per copy, so a copy that did not change keeps its row as drawn.
+const shownCopies = new WeakMap<Outgoing, ShownMessage>();
+function shownOf(o: Outgoing): ShownMessage {
+  let shown = shownCopies.get(o);
+  if (!shown) {
+    shown = { id: o.id, user_id: o.user_id, user_name: o.user_name, message: o.message, created_at: o.created_at, localState: o.status };
+    shownCopies.set(o, shown);
+  }
+  return shown;
+}
 
 type Options = { ownId: OwnId; ownName: string; onLeave: () => void };
 
@@ -44,21 +57,18 @@ type Options = { ownId: OwnId; ownName: string; onLeave: () => void };
 export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   const [currentRoom, setCurrentRoom] = useState<Chatroom | null>(null);
   const [roomMessages, setRoomMessages] = useState<RoomMessage[]>([]);
-  const [outgoing, setOutgoing] = useState<Outgoing[]>([]);
+  const { copies: outgoing, sendTime, add, failed, settled, loaded, retry, remove, restore, find } = useLocalCopies<Outgoing>();
   const [messageText, setMessageText] = useState('');
   const [sendingMessage, setSendingMessage] = useState(false);
 
   const live = useRef(true);
   const roomPollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const roomRef = useRef<Chatroom | null>(null);
-  // Bumped at every opening and leaving, so a late reply for another room is dropped.
-  const opening = useRef(0);
-  const loadSeq = useRef(0);
-  const appliedSeq = useRef(0);
+  // Opening another room asks a new question; leaving drops every reply still due.
+  const order = useReplyOrder();
+  const focus = useFocusSpan();
   const lastShownKey = useRef('');
   const sendingRef = useRef(false);
-  const lastTempMs = useRef(0);
-  const busy = useRef(new Set<string>());
   const listRef = useRef<FlatList<ShownMessage>>(null);
   const atEnd = useRef(true);
   const later = useLater();
@@ -70,24 +80,23 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
     [later],
   );
 
+  /** A poll passes `poll`: it skips its tick while the load before it is still out. */
   const fetchMessages = useCallback(
-    async (roomId: unknown, first = false) => {
-      const mine = opening.current;
-      const seq = ++loadSeq.current;
+    async (roomId: unknown, { first = false, poll = false } = {}) => {
+      if (poll && order.busy) return;
+      const n = order.begin(idText(roomId));
       const reply = await getRoomMessages(roomId);
-      if (!live.current || mine !== opening.current || seq < appliedSeq.current) return;
-      if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return;
-      appliedSeq.current = seq;
-      const rows = recordRows<RoomMessage>(reply.data);
+      const rows = reply.kind === 'ok' && Array.isArray(reply.data) ? recordRows<RoomMessage>(reply.data) : null;
+      if (!live.current || !order.take(n, rows !== null) || rows === null) return;
       const lastKey = rows.length > 0 ? `${rows.length}:${messageKey(rows[rows.length - 1], rows.length - 1)}` : '';
       const brought = lastKey !== lastShownKey.current;
       lastShownKey.current = lastKey;
-      setRoomMessages(rows);
-      setOutgoing((list) => list.filter((o) => !(o.state === 'sent' && (o.sentAfterLoad ?? 0) < seq)));
+      setRoomMessages((shown) => keepUnchanged(shown, rows, messageKey));
+      loaded(n);
       // Someone reading older messages is left where they are unless something new came in.
       if (first || brought || atEnd.current) scrollToEnd(150, false);
     },
-    [scrollToEnd],
+    [loaded, order, scrollToEnd],
   );
 
   const stopPoll = useCallback(() => {
@@ -97,48 +106,47 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
 
   const joinRoom = useCallback(
     (room: Chatroom) => {
-      opening.current += 1;
       roomRef.current = room;
       atEnd.current = true;
       lastShownKey.current = '';
       setCurrentRoom(room);
-      void fetchMessages(room.id, true);
+      restore(roomCopyKey(own.current.ownId, room.id));
+      void fetchMessages(room.id, { first: true });
       stopPoll();
-      roomPollTimer.current = setInterval(() => void fetchMessages(room.id), ROOM_POLL_MS);
+      roomPollTimer.current = setInterval(() => void fetchMessages(room.id, { poll: true }), ROOM_POLL_MS);
     },
-    [fetchMessages, stopPoll],
+    [fetchMessages, restore, stopPoll],
   );
 
   /** Back to the list; the back arrow reloads the rooms, losing focus does not. */
   const leaveRoom = useCallback(
     (reload: boolean) => {
-      opening.current += 1;
+      order.drop();
       roomRef.current = null;
       setCurrentRoom(null);
       setRoomMessages([]);
       stopPoll();
       if (reload) own.current.onLeave();
     },
-    [stopPoll],
+    [order, stopPoll],
   );
 
+  /** `span` is the stretch of focus the send or retry began in: an alert waits for nobody once it ends. */
   const deliver = useCallback(
-    async (entry: Outgoing) => {
+    async (entry: Outgoing, span: number) => {
       const reply = await postRoomMessage(entry.roomId, entry.user_id, entry.message);
-      if (!live.current) return;
       const { refused, message } = writeRefused(reply);
-      // Read now: the updater runs later, after the reload below has taken its number.
-      const sentAfterLoad = loadSeq.current;
-      setOutgoing((list) =>
-        list.map((o) => (o.id !== entry.id ? o : refused ? { ...o, state: 'failed' } : { ...o, state: 'sent', sentAfterLoad })),
-      );
+      // Kept even when the screen was left meanwhile: it shows again when the room is next opened.
+      if (refused) failed(roomCopyKey(entry.user_id, entry.roomId), entry);
+      if (!live.current) return;
       if (refused) {
-        if (reply.kind === 'ok') showAlert('Error', message ?? 'Your message was not sent.');
+        if (reply.kind === 'ok' && focus.holds(span)) showAlert('Error', message ?? 'Your message was not sent.');
         return;
       }
+      settled(entry.id, order.latest);
       if (sameId(roomRef.current?.id, entry.roomId)) void fetchMessages(entry.roomId);
     },
-    [fetchMessages],
+    [failed, fetchMessages, focus, order, settled],
   );
 
   const sendMessage = useCallback(async () => {
@@ -148,9 +156,7 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
     sendingRef.current = true;
     setMessageText('');
     setSendingMessage(true);
-    // Two sends in one millisecond still get keys of their own.
-    const now = Math.max(Date.now(), lastTempMs.current + 1);
-    lastTempMs.current = now;
+    const now = sendTime();
     const entry: Outgoing = {
       id: `t${now}`,
       roomId: room.id,
@@ -158,47 +164,30 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       user_name: own.current.ownName,
       message: text,
       created_at: new Date(now).toISOString(),
-      state: 'sending',
+      status: 'sending',
     };
-    setOutgoing((list) => [...list, entry]);
+    add(entry);
     scrollToEnd(100, true);
     try {
-      await deliver(entry);
+      await deliver(entry, focus.now());
     } finally {
       sendingRef.current = false;
       if (live.current) setSendingMessage(false);
     }
-  }, [messageText, deliver, scrollToEnd]);
+  }, [messageText, add, deliver, focus, scrollToEnd, sendTime]);
 
-  const retry = useCallback(
-    async (entry: Outgoing) => {
-      if (busy.current.has(entry.id)) return;
-      busy.current.add(entry.id);
-      setOutgoing((list) => list.map((o) => (o.id === entry.id ? { ...o, state: 'sending' } : o)));
-      try {
-        await deliver(entry);
-      } finally {
-        busy.current.delete(entry.id);
-      }
-    },
-    [deliver],
-  );
-
-  const discard = useCallback((id: string) => setOutgoing((list) => list.filter((o) => o.id !== id)), []);
-
-  const outgoingRef = useRef(outgoing);
-  outgoingRef.current = outgoing;
   const onFailedPress = useCallback(
     (id: string) => {
-      const entry = outgoingRef.current.find((o) => o.id === id && o.state === 'failed');
-      if (!entry) return;
+      const entry = find(id);
+      if (!entry || entry.status !== 'failed') return;
+      const key = roomCopyKey(entry.user_id, entry.roomId);
       showAlert('Message not sent', entry.message, [
-        { text: 'Retry', onPress: () => void retry(entry) },
-        { text: 'Delete', style: 'destructive', onPress: () => discard(id) },
+        { text: 'Retry', onPress: () => void retry(key, id, (copy) => deliver(copy, focus.now())) },
+        { text: 'Delete', style: 'destructive', onPress: () => remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [retry, discard],
+    [deliver, find, focus, remove, retry],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -220,9 +209,7 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
 
   const shown = useMemo<ShownMessage[]>(() => {
     if (!currentRoom) return [];
-    const mine = outgoing
-      .filter((o) => sameId(o.roomId, currentRoom.id))
-      .map((o) => ({ id: o.id, user_id: o.user_id, user_name: o.user_name, message: o.message, created_at: o.created_at, localState: o.state }));
+    const mine = outgoing.filter((o) => sameId(o.roomId, currentRoom.id)).map(shownOf);
     return [...roomMessages, ...mine];
   }, [currentRoom, roomMessages, outgoing]);
 

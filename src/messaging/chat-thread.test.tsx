@@ -7,15 +7,31 @@ import { pickDocument } from '@/platform/documentPicker';
 import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
 import { FAIL, stubFetch, type FetchCall } from '@/shell/fetchStub';
 import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
+import { blurScreen } from './focusStub';
+import { answerRaw, slowReplies, SUCCESS, WRITE_REPLIES } from './httpStub';
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('./focusStub').useFocusEffect,
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+
+// Each drawing of a bubble notes its message id.
+const drawn: string[] = [];
+jest.mock('./MessageBubble', () => {
+  const { createElement, memo } = jest.requireActual('react');
+  const actual = jest.requireActual('./MessageBubble').MessageBubble;
+  return {
+    MessageBubble: memo((props: { message: { id?: unknown } }) => {
+      drawn.push(String(props.message.id));
+      return createElement(actual.type, props);
+    }, actual.compare ?? undefined),
+  };
+});
 
 // The phone's FormData, which keeps file parts as {uri, name, type} and lists its parts in order.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -238,7 +254,8 @@ describe('messages that did not go out', () => {
     await typeAndSend('are you there?');
     expect(screen.getByTestId('status-failed')).toBeTruthy();
 
-    await tick(THREAD_POLL_MS * 2);
+    await tick(THREAD_POLL_MS);
+    await tick(THREAD_POLL_MS);
     expect(backend.to('get_messages.php').length).toBeGreaterThanOrEqual(3);
     const failed = screen.getByLabelText('Message not sent');
     expect(within(failed).getByText('are you there?')).toBeTruthy();
@@ -326,5 +343,149 @@ describe('messages that did not go out', () => {
     await tick();
     expect(screen.queryByText('slow one')).toBeNull();
     expect(screen.getAllByTestId(/^bubble-/)).toHaveLength(3);
+  });
+});
+
+describe('a backend slower than the poll', () => {
+  const SLOW_MS = 6000;
+  // Lets the awaits between timers run, so each delayed reply starts its clock when its request leaves.
+  const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+  it('shows the thread within one reply time and keeps it through the polls', async () => {
+    const backend = stubFetch({ 'get_messages.php': ROWS });
+    slowReplies('get_messages.php', SLOW_MS);
+    renderThread();
+    await wait(SLOW_MS - 1);
+    expect(screen.getByTestId('thread-loading')).toBeTruthy();
+    await wait(1);
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    for (let i = 0; i < 6; i++) {
+      await wait(THREAD_POLL_MS);
+      expect(screen.getByText('Hello Asha')).toBeTruthy();
+    }
+    // A tick that finds the load before it still out skips, so the loads do not pile up.
+    expect(backend.to('get_messages.php').length).toBeLessThanOrEqual(4);
+  });
+
+  it('lets the stored message take the place of its copy through the reload after the send', async () => {
+    const stored: unknown[] = [...ROWS];
+    stubFetch({
+      'get_messages.php': () => [...stored],
+      'send_message.php': () => {
+        stored.push({ id: 99, sender_id: 1, message: 'on a slow line', created_at: '2026-03-10T10:00:00Z' });
+        return { status: 'success' };
+      },
+    });
+    slowReplies('get_messages.php', SLOW_MS);
+    renderThread();
+    await wait(SLOW_MS);
+    await wait(2 * THREAD_POLL_MS - SLOW_MS + 500); // a poll is out
+    await typeAndSend('on a slow line');
+    expect(screen.getByTestId('status-sending')).toBeTruthy();
+    await wait(SLOW_MS);
+    expect(within(screen.getByTestId('bubble-99')).getByTestId('status-sent')).toBeTruthy();
+    expect(screen.getAllByText('on a slow line')).toHaveLength(1);
+    expect(screen.queryByTestId('status-sending')).toBeNull();
+  });
+
+  it('drops a reply for the thread that was open before', async () => {
+    stubFetch({ 'get_messages.php': (url: string) => (new URL(url).searchParams.get('recipient_id') === '3' ? ROWS : []) });
+    slowReplies('get_messages.php', SLOW_MS);
+    const view = renderThread();
+    await wait(1000);
+    mockParams = { recipientId: '8', recipientName: 'Arjun', recipientPic: '' };
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ChatThreadScreen />
+      </SafeAreaProvider>,
+    );
+    await wait(SLOW_MS - 1000);
+    expect(screen.queryByText('Hello Asha')).toBeNull();
+    await wait(1000);
+    expect(screen.getByText('Say hello to Arjun!')).toBeTruthy();
+    expect(screen.queryByText('Hello Asha')).toBeNull();
+  });
+});
+
+describe.each(WRITE_REPLIES)('a send answered with %s', (_label, raw, outcome) => {
+  const kept = outcome === 'failed' || outcome === 'refused';
+
+  it(kept ? 'stays in the thread as failed through the polls, to retry or delete' : 'counts as sent', async () => {
+    const stored: unknown[] = [];
+    const storedRow = { id: 99, sender_id: 1, message: 'hello there', created_at: '2026-03-10T10:00:00Z' };
+    stubFetch({ 'get_messages.php': () => [...stored] });
+    let answer = raw;
+    answerRaw('send_message.php', () => {
+      if (!kept || answer === SUCCESS) stored.push(storedRow);
+      return answer;
+    });
+    renderThread({ recipientId: '21', recipientName: 'Meera', recipientPic: '' });
+    await tick();
+    await typeAndSend('hello there');
+    if (outcome === 'refused') expect(showAlert).toHaveBeenCalledWith('Error', 'x');
+    else expect(showAlert).not.toHaveBeenCalled();
+    await tick(THREAD_POLL_MS);
+    await tick(THREAD_POLL_MS);
+
+    if (!kept) {
+      expect(within(screen.getByTestId('bubble-99')).getByText('hello there')).toBeTruthy();
+      expect(screen.getAllByText('hello there')).toHaveLength(1);
+      return;
+    }
+    const failed = screen.getByLabelText('Message not sent');
+    expect(within(failed).getByText('hello there')).toBeTruthy();
+    expect(within(failed).getByTestId('status-failed')).toBeTruthy();
+    fireEvent.press(failed);
+    expect(alertButtons().map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
+    answer = SUCCESS;
+    await press('Retry');
+    expect(within(screen.getByTestId('bubble-99')).getByTestId('status-sent')).toBeTruthy();
+    expect(screen.queryByLabelText('Message not sent')).toBeNull();
+    expect(screen.getAllByText('hello there')).toHaveLength(1);
+  });
+});
+
+describe('a thread left while a send is out', () => {
+  it('keeps a refusal that lands after blur as failed, without an alert over the other screen', async () => {
+    stubFetch({ 'get_messages.php': [] });
+    let refuse: () => void = () => {};
+    const stubbed = globalThis.fetch as jest.Mock;
+    (globalThis as { fetch: unknown }).fetch = jest.fn((url: string, init?: RequestInit) =>
+      String(url).includes('send_message.php')
+        ? new Promise((resolve) => {
+            refuse = () => resolve({ text: async () => '{"status":"error","message":"Blocked"}' });
+          })
+        : stubbed(url, init),
+    );
+    renderThread({ recipientId: '22', recipientName: 'Kiran', recipientPic: '' });
+    await tick();
+    await typeAndSend('are you free?');
+    act(() => blurScreen());
+    await act(async () => refuse());
+    await tick();
+    expect(showAlert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Message not sent'));
+    await press('Delete');
+    expect(screen.queryByText('are you free?')).toBeNull();
+  });
+});
+
+describe('a poll that brings nothing new', () => {
+  it('draws no bubble again', async () => {
+    let answer: unknown[] = ROWS.map((row) => ({ ...row }));
+    stubFetch({ 'get_messages.php': () => answer });
+    drawn.length = 0;
+    renderThread();
+    await tick();
+    expect(drawn.sort()).toEqual(['11', '12', '13']);
+    drawn.length = 0;
+    answer = ROWS.map((row) => ({ ...row }));
+    await tick(THREAD_POLL_MS);
+    expect(drawn).toEqual([]);
+
+    answer = [...ROWS.map((row) => ({ ...row })), { id: 14, sender_id: 3, message: 'New', created_at: '2026-03-09T10:03:00Z' }];
+    await tick(THREAD_POLL_MS);
+    // The new row, and the one before it, which is no longer the last of its day.
+    expect(drawn.sort()).toEqual(['13', '14']);
   });
 });

@@ -19,9 +19,12 @@ import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
+import { keepUnchanged } from './keepRows';
+import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { MessageBubble } from './MessageBubble';
 import {
   canSend,
@@ -31,6 +34,7 @@ import {
   type DirectMessage,
   type PendingAttachment,
 } from './messageRules';
+import { useFocusSpan } from './useFocusSpan';
 import { useLater } from './useLater';
 
 export type ChatThreadParams = { recipientId: string; recipientName: string; recipientPic: string };
@@ -39,35 +43,26 @@ export const THREAD_POLL_MS = 5000;
 export const MESSAGE_MAX_LENGTH = 2000;
 const SCROLL_DELAY_MS = 100;
 
-/**
- * A message this device sends, kept apart from the backend's rows so that no reload
- * loses it. `settledAfter` is set once the backend took it: the first list loaded
- * after that moment holds the stored message, and the copy then gives way.
- */
-type LocalCopy = {
-  id: string;
+/** A message this device sends, with what it was sent with. */
+type ThreadCopy = LocalCopy & {
   sender_id: string;
   message: string;
   created_at: string;
-  status: 'sending' | 'failed';
   attachment: PendingAttachment | null;
-  settledAfter?: number;
 };
 
-// Failed sends outlive the screen, so leaving the thread and coming back does not lose
-// them; they are kept per signed-in user and recipient until retried or deleted.
-const unsentCopies = new Map<string, LocalCopy[]>();
-const threadKey = (userId: string | null, recipientId: string) => JSON.stringify([userId ?? '', recipientId]);
+const threadKey = (userId: string | null, recipientId: string) => copiesKey('thread', userId, recipientId);
+const rowKey = (row: DirectMessage, index: number) => textOf(row.id) || `#${index}`;
 
-function rememberFailed(key: string, copy: LocalCopy) {
-  const kept = (unsentCopies.get(key) ?? []).filter((c) => c.id !== copy.id);
-  unsentCopies.set(key, [...kept, { ...copy, status: 'failed', settledAfter: undefined }]);
-}
-
-function forgetFailed(key: string, id: string) {
-  const kept = (unsentCopies.get(key) ?? []).filter((c) => c.id !== id);
-  if (kept.length > 0) unsentCopies.set(key, kept);
-  else unsentCopies.delete(key);
+// One message object per copy, so a copy that did not change keeps its bubble as drawn.
+const copyMessages = new WeakMap<ThreadCopy, DirectMessage>();
+function messageOf(copy: ThreadCopy): DirectMessage {
+  let message = copyMessages.get(copy);
+  if (!message) {
+    message = { id: copy.id, sender_id: copy.sender_id, message: copy.message, created_at: copy.created_at, status: copy.status };
+    copyMessages.set(copy, message);
+  }
+  return message;
 }
 
 type Entry =
@@ -76,12 +71,12 @@ type Entry =
 
 const keyExtractor = (entry: Entry) => entry.key;
 
-function buildEntries(rows: DirectMessage[], copies: LocalCopy[]): Entry[] {
+function buildEntries(rows: DirectMessage[], copies: ThreadCopy[]): Entry[] {
   const local = new Set<DirectMessage>();
   const files = new Set<DirectMessage>();
   const all: DirectMessage[] = [...rows];
   for (const copy of copies) {
-    const message: DirectMessage = { id: copy.id, sender_id: copy.sender_id, message: copy.message, created_at: copy.created_at, status: copy.status };
+    const message = messageOf(copy);
     local.add(message);
     if (copy.attachment) files.add(message);
     all.push(message);
@@ -118,7 +113,7 @@ export default function ChatThreadScreen() {
   const recipientPic = textParam(raw.recipientPic);
 
   const [rows, setRows] = useState<DirectMessage[]>([]);
-  const [copies, setCopies] = useState<LocalCopy[]>([]);
+  const { copies, sendTime, add, failed, settled, loaded, retry, remove, restore, clear } = useLocalCopies<ThreadCopy>();
   const [currentUserId, setCurrentUserId] = useState<string | null>(null);
   const [messageText, setMessageText] = useState('');
   const [pendingAttachment, setPendingAttachment] = useState<PendingAttachment | null>(null);
@@ -126,34 +121,35 @@ export default function ChatThreadScreen() {
   const [sending, setSending] = useState(false);
 
   const live = useRef(true);
-  const latestLoad = useRef(0);
+  const order = useReplyOrder();
+  const focus = useFocusSpan();
   const sendingRef = useRef(false);
-  const retrying = useRef(new Set<string>());
-  const lastCopyTime = useRef(0);
   const currentUserRef = useRef<string | null>(null);
-  const copiesRef = useRef(copies);
-  copiesRef.current = copies;
   const recipientRef = useRef(recipientId);
   recipientRef.current = recipientId;
   const listRef = useRef<FlatList<Entry>>(null);
   const later = useLater();
 
+  /** A poll passes `poll`: it skips its tick while the load before it is still out. */
   const loadThread = useCallback(
-    async (userId: string | null) => {
+    async (userId: string | null, poll = false) => {
       if (userId === null || userId === '') return;
-      const mine = ++latestLoad.current;
+      if (poll && order.busy) return;
+      const n = order.begin(threadKey(userId, recipientRef.current));
       const reply = await getJson<unknown>(
         endpoint('get_messages.php', [['user_id', userId], ['recipient_id', recipientRef.current], cacheBuster()]),
       );
-      if (!live.current || mine !== latestLoad.current) return; // a newer load (or another thread) took over
-      if (reply.kind === 'ok' && Array.isArray(reply.data)) {
-        setRows(recordRows<DirectMessage>(reply.data));
-        setCopies((list) => list.filter((c) => c.settledAfter === undefined || mine <= c.settledAfter));
+      const list = reply.kind === 'ok' && Array.isArray(reply.data) ? recordRows<DirectMessage>(reply.data) : null;
+      // Dropped: a reply for another thread, or one older than the list already shown.
+      if (!live.current || !order.take(n, list !== null)) return;
+      if (list) {
+        setRows((shown) => keepUnchanged(shown, list, rowKey));
+        loaded(n);
         later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: false }));
       }
       setLoading(false);
     },
-    [later],
+    [later, loaded, order],
   );
 
   useEffect(() => {
@@ -166,35 +162,32 @@ export default function ChatThreadScreen() {
   useEffect(() => {
     let stopped = false;
     // Another recipient: drop what the previous thread showed and any reply still due for it.
-    latestLoad.current += 1;
+    order.drop();
     setRows([]);
-    setCopies([]);
+    clear();
     setLoading(true);
     (async () => {
       const id = await readStored('user_id');
       if (stopped) return;
       currentUserRef.current = id;
       setCurrentUserId(id);
-      const saved = unsentCopies.get(threadKey(id, recipientId)) ?? [];
-      if (saved.length > 0) setCopies((list) => [...saved.filter((s) => !list.some((c) => c.id === s.id)), ...list]);
+      restore(threadKey(id, recipientId));
       loadThread(id);
     })();
     const timer = setInterval(async () => {
       const id = await readStored('user_id');
-      if (!stopped) loadThread(id);
+      if (!stopped) loadThread(id, true);
     }, THREAD_POLL_MS);
     return () => {
       stopped = true;
+      order.drop();
       clearInterval(timer);
     };
-  }, [recipientId, loadThread]);
+  }, [recipientId, loadThread, order, clear, restore]);
 
-  const updateCopy = useCallback((id: string, change: Partial<LocalCopy>) => {
-    setCopies((list) => list.map((c) => (c.id === id ? { ...c, ...change } : c)));
-  }, []);
-
+  /** `span` is the stretch of focus the send or retry began in: an alert waits for nobody once it ends. */
   const deliver = useCallback(
-    async (copy: LocalCopy) => {
+    async (copy: ThreadCopy, span: number) => {
       const key = threadKey(currentUserRef.current, recipientRef.current);
       const reply = await postForm<unknown>(
         endpoint('send_message.php'),
@@ -202,32 +195,25 @@ export default function ChatThreadScreen() {
       );
       const refused = reply.kind === 'ok' && isRefusal(reply.data);
       // Kept even when the screen was left meanwhile: it shows again on the next visit.
-      if (reply.kind === 'failed' || refused) rememberFailed(key, copy);
-      if (!live.current) return;
-      if (reply.kind === 'failed') {
-        updateCopy(copy.id, { status: 'failed' });
-        return;
-      }
+      if (reply.kind === 'failed' || refused) failed(key, copy);
+      if (!live.current || reply.kind === 'failed') return;
       if (refused) {
         // Refused: nothing was stored, so the copy stays with its text and file for a retry.
-        updateCopy(copy.id, { status: 'failed' });
-        showAlert('Error', replyMessage(reply.data, 'Your message could not be sent.'));
+        if (focus.holds(span)) showAlert('Error', replyMessage(reply.data, 'Your message could not be sent.'));
       } else {
-        updateCopy(copy.id, { settledAfter: latestLoad.current });
+        settled(copy.id, order.latest);
       }
       loadThread(currentUserRef.current);
     },
-    [loadThread, updateCopy],
+    [failed, focus, loadThread, order, settled],
   );
 
   const handleSend = useCallback(async () => {
     if (sendingRef.current || !canSend(messageText, pendingAttachment)) return;
     sendingRef.current = true;
     setSending(true);
-    // The send time names the copy; two sends within one millisecond still get two names.
-    const now = Math.max(Date.now(), lastCopyTime.current + 1);
-    lastCopyTime.current = now;
-    const copy: LocalCopy = {
+    const now = sendTime();
+    const copy: ThreadCopy = {
       id: String(now),
       sender_id: currentUserRef.current ?? '',
       message: messageText,
@@ -235,45 +221,29 @@ export default function ChatThreadScreen() {
       status: 'sending',
       attachment: pendingAttachment,
     };
-    setCopies((list) => [...list, copy]);
+    add(copy);
     setMessageText('');
     setPendingAttachment(null);
     later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
     try {
-      await deliver(copy);
+      await deliver(copy, focus.now());
     } finally {
       sendingRef.current = false;
       if (live.current) setSending(false);
     }
-  }, [deliver, later, messageText, pendingAttachment]);
+  }, [add, deliver, focus, later, messageText, pendingAttachment, sendTime]);
 
   const offerRetry = useCallback(
     (message: DirectMessage) => {
       const id = textOf(message.id);
+      const key = threadKey(currentUserRef.current, recipientRef.current);
       showAlert('Message not sent', 'Send it again, or delete it from this thread?', [
-        {
-          text: 'Retry',
-          onPress: () => {
-            const copy = copiesRef.current.find((c) => c.id === id);
-            if (!copy || retrying.current.has(id)) return;
-            retrying.current.add(id);
-            forgetFailed(threadKey(currentUserRef.current, recipientRef.current), id);
-            updateCopy(id, { status: 'sending' });
-            deliver({ ...copy, status: 'sending' }).finally(() => retrying.current.delete(id));
-          },
-        },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            forgetFailed(threadKey(currentUserRef.current, recipientRef.current), id);
-            setCopies((list) => list.filter((c) => c.id !== id));
-          },
-        },
+        { text: 'Retry', onPress: () => void retry(key, id, (copy) => deliver(copy, focus.now())) },
+        { text: 'Delete', style: 'destructive', onPress: () => remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [deliver, updateCopy],
+    [deliver, focus, remove, retry],
   );
 
   const pickFile = useCallback(async () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextIn
 import { searchUsers, type UserSearchResult } from '@/shell/people';
 import { initialOf } from '@/shell/initial';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
@@ -60,7 +61,7 @@ export default function NewMessageScreen() {
   const [searchResults, setSearchResults] = useState<UserSearchResult[]>([]);
   const [searching, setSearching] = useState(false);
   const live = useRef(true);
-  const latest = useRef(0);
+  const order = useReplyOrder();
   // The stored id, read once when the screen opens; a search sent before it is read goes without it.
   const viewerId = useRef('');
 
@@ -74,20 +75,23 @@ export default function NewMessageScreen() {
     };
   }, []);
 
-  const runSearch = useCallback(async (text: string) => {
-    const mine = ++latest.current;
-    setSearching(true);
-    const { rows } = await searchUsers(text, viewerId.current);
-    // Only the answer to the text now in the field counts; older ones arrive too late.
-    if (!live.current || mine !== latest.current) return;
-    setSearchResults(rows);
-    setSearching(false);
-  }, []);
+  const runSearch = useCallback(
+    async (text: string) => {
+      const n = order.begin(text);
+      setSearching(true);
+      const { rows } = await searchUsers(text, viewerId.current);
+      // Only the answer to the text now in the field counts; older ones arrive too late.
+      if (!live.current || !order.take(n)) return;
+      setSearchResults(rows);
+      setSearching(false);
+    },
+    [order],
+  );
 
   useEffect(() => {
     // The text changed: a reply still under way answers an older text, even while the
     // search for the new one waits, and must not fill the list.
-    latest.current += 1;
+    order.drop();
     if (searchQuery.trim() === '') {
       setSearchResults([]);
       setSearching(false);
@@ -95,7 +99,7 @@ export default function NewMessageScreen() {
     }
     const timer = setTimeout(() => runSearch(searchQuery), SEARCH_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [searchQuery, runSearch]);
+  }, [searchQuery, runSearch, order]);
 
   const openChat = useCallback(
     (row: UserSearchResult) => {

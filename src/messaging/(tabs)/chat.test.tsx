@@ -4,10 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { blurScreen } from '../focusStub';
+import { answerRaw, WRITE_REPLIES } from '../httpStub';
 import ChatScreen from './chat';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('../focusStub').useFocusEffect,
   useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn(), push: jest.fn() }),
   useLocalSearchParams: () => ({ recipientId: '2', recipientName: 'Rohan' }),
 }));
@@ -127,4 +130,45 @@ describe('compose-only message screen', () => {
     await attach();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to pick document');
   });
+
+  // This screen reads the reply: only "success" counts, whatever the HTTP status.
+  it.each(WRITE_REPLIES)('answered with %s', async (_label, raw, outcome) => {
+    stubFetch({});
+    answerRaw('send_message.php', () => raw);
+    await renderCompose();
+    fireEvent.changeText(field(), 'Hello');
+    await send();
+    if (outcome === 'done') {
+      expect(showAlert).toHaveBeenCalledWith('Success', 'Message sent!');
+      expect(mockBack).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(showAlert).toHaveBeenCalledWith('Error', outcome === 'refused' ? 'x' : 'Failed to send message to server.');
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('Hello');
+  });
+
+  it('takes nobody back when "success" lands after the person left for another tab', async () => {
+    let release: () => void = () => {};
+    const backend = stubFetch({});
+    (globalThis as { fetch: unknown }).fetch = jest.fn(
+      (url: string, init?: RequestInit) =>
+        new Promise((resolve) => {
+          backend.calls.push({ url, file: 'send_message.php', query: new URLSearchParams(), init });
+          release = () => resolve({ text: async () => '{"status":"success"}' });
+        }),
+    );
+    await renderCompose();
+    fireEvent.changeText(field(), 'Hello');
+    await send();
+    expect(backend.calls).toHaveLength(1);
+    act(() => blurScreen());
+    await act(async () => release());
+    await flush();
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    // It went out: coming back shows an empty field rather than a text to send twice.
+    expect(field().props.value).toBe('');
+  });
 });
+

@@ -10,6 +10,7 @@ import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
 import { canSend, sendMessageFields, type PendingAttachment } from '../messageRules';
+import { useFocusSpan } from '../useFocusSpan';
 
 // This screen keeps its own light look whatever the theme.
 const NAVY = '#1B2A3F';
@@ -27,6 +28,7 @@ export default function ChatScreen() {
   const [messageText, setMessageText] = useState('');
   const [pendingAttachment, setPendingAttachment] = useState<PendingAttachment | null>(null);
   const sendingRef = useRef(false);
+  const focus = useFocusSpan();
 
   const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
 
@@ -43,6 +45,7 @@ export default function ChatScreen() {
     // A tap while a send is under way would send the same message twice.
     if (sendingRef.current || !canSend(messageText, pendingAttachment)) return;
     sendingRef.current = true;
+    const span = focus.now();
     try {
       const userId = await readStored('user_id');
       if (userId === null || userId === '') return;
@@ -50,22 +53,26 @@ export default function ChatScreen() {
         endpoint('send_message.php'),
         sendMessageFields(userId, recipientId, messageText, pendingAttachment),
       );
+      // The person may have gone to another tab meanwhile: then nothing is said and
+      // nobody is taken back from wherever they are; the text stays unless it went out.
+      const here = focus.holds(span);
       if (reply.kind !== 'ok') {
-        showAlert('Error', SEND_FAILED);
+        if (here) showAlert('Error', SEND_FAILED);
         return;
       }
       if (!isSuccess(reply.data)) {
-        showAlert('Error', replyMessage(reply.data, SEND_FAILED));
+        if (here) showAlert('Error', replyMessage(reply.data, SEND_FAILED));
         return;
       }
       setMessageText('');
       setPendingAttachment(null);
+      if (!here) return;
       showAlert('Success', 'Message sent!');
       goBack();
     } finally {
       sendingRef.current = false;
     }
-  }, [goBack, messageText, pendingAttachment, recipientId]);
+  }, [focus, goBack, messageText, pendingAttachment, recipientId]);
 
   const ready = canSend(messageText, pendingAttachment);
 

@@ -3,23 +3,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
+import { blurScreen } from '../focusStub';
+import { answerRaw, SUCCESS, WRITE_REPLIES } from '../httpStub';
 import { ROOM_POLL_MS } from '../RoomChat';
+import { fmt } from '../roomRules';
 import ChatroomScreen from './chatroom';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// Every message row writes its time once per drawing: the count of drawn rows.
+jest.mock('../roomRules', () => {
+  const actual = jest.requireActual('../roomRules');
+  return { ...actual, fmt: jest.fn(actual.fmt) };
+});
 
-// Focus follows mount; `mockFocus.blur()` plays the screen losing focus.
-const mockFocus: { blur: () => void } = { blur: () => {} };
-jest.mock('expo-router', () => ({
-  useFocusEffect: (cb: () => (() => void) | undefined) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react').useEffect(() => {
-      const off = cb();
-      mockFocus.blur = () => off?.();
-      return off;
-    }, [cb]);
-  },
-}));
+jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('../focusStub').useFocusEffect }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const FAIL = Symbol('no connection');
@@ -310,7 +307,7 @@ describe('the open room', () => {
     await tick(ROOM_POLL_MS);
     expect(to('get_room_messages.php')).toHaveLength(5);
 
-    act(() => mockFocus.blur());
+    act(() => blurScreen());
     await flush();
     expect(screen.getByText('Chatrooms')).toBeTruthy();
     expect(to('get_chatrooms.php')).toHaveLength(2);
@@ -543,7 +540,7 @@ describe('room members', () => {
     await press('Add member');
     fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
     await flush();
-    act(() => mockFocus.blur());
+    act(() => blurScreen());
     await flush();
 
     routes['get_room_members.php'] = () => new Promise(() => {});
@@ -555,3 +552,145 @@ describe('room members', () => {
     expect(screen.getByText('Type a name to search')).toBeTruthy();
   });
 });
+
+describe('slow and failing backends', () => {
+  const hello = { id: 1, user_id: 3, user_name: 'priya Nair', message: 'Hello all', created_at: '2026-03-05T04:35:00Z' };
+  const later = (ms: number, value: unknown) => new Promise((r) => setTimeout(() => r(value), ms));
+  const memberRooms = () => [rooms[0], { ...rooms[2], is_member: 1 }];
+
+  it('shows a room whose every reply is slower than the poll, and drops the replies for a room left', async () => {
+    routes['get_chatrooms.php'] = memberRooms;
+    routes['get_room_messages.php'] = (q) => later(6000, q.get('room_id') === '1' ? [hello] : []);
+    await renderScreen();
+    await press('Room Delhi Tech Professionals');
+    await tick(5999);
+    expect(screen.queryByText('Hello all')).toBeNull();
+    await tick(1);
+    expect(screen.getByText('Hello all')).toBeTruthy();
+    await tick(ROOM_POLL_MS * 4);
+    expect(screen.getByText('Hello all')).toBeTruthy();
+    // Ticks that find the load before them still out skip it.
+    expect(to('get_room_messages.php').length).toBeLessThanOrEqual(4);
+
+    await press('Back to rooms');
+    await press('Room Money Talk');
+    expect(screen.getByText('# Money Talk')).toBeTruthy();
+    await tick(6000);
+    expect(screen.queryByText('Hello all')).toBeNull();
+    expect(screen.getByText('No messages yet. Say hello!')).toBeTruthy();
+  });
+
+  it.each(WRITE_REPLIES)('a room message answered with %s', async (_label, raw, outcome) => {
+    const kept = outcome === 'failed' || outcome === 'refused';
+    let stored: unknown[] = [hello];
+    let answer = raw;
+    routes['get_room_messages.php'] = () => stored;
+    answerRaw('send_room_message.php', () => {
+      if (!kept || answer === SUCCESS) stored = [hello, { id: 9, user_id: 7, user_name: 'Asha Verma', message: 'Lunch at one?' }];
+      return answer;
+    });
+    await renderScreen();
+    await press('Room Delhi Tech Professionals');
+    fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Lunch at one?');
+    await press('Send message');
+    if (outcome === 'refused') expect(lastAlert()).toEqual(['Error', 'x']);
+    else expect(showAlert).not.toHaveBeenCalled();
+    await tick(ROOM_POLL_MS * 2);
+    if (!kept) {
+      expect(screen.getAllByText('Lunch at one?')).toHaveLength(1);
+      expect(screen.queryByText('failed')).toBeNull();
+      return;
+    }
+    const failed = screen.getByLabelText('Failed message, options');
+    expect(within(failed).getByText('Lunch at one?')).toBeTruthy();
+    expect(screen.getByText('failed')).toBeTruthy();
+    fireEvent.press(failed);
+    expect(lastAlert()?.[2]?.map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
+    answer = SUCCESS;
+    await answerAlert('Retry');
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(screen.getAllByText('Lunch at one?')).toHaveLength(1);
+  });
+
+  it('keeps a failed room message when the screen is left and mounted again, until deleted', async () => {
+    answerRaw('send_room_message.php', () => ({ status: 502, body: '<html>Bad Gateway</html>' }));
+    const first = await renderScreen();
+    await press('Room Delhi Tech Professionals');
+    fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Still there?');
+    await press('Send message');
+    first.unmount();
+
+    const again = await renderScreen();
+    await press('Room Delhi Tech Professionals');
+    fireEvent.press(screen.getByLabelText('Failed message, options'));
+    await answerAlert('Delete');
+    again.unmount();
+    await renderScreen();
+    await press('Room Delhi Tech Professionals');
+    expect(screen.queryByText('Still there?')).toBeNull();
+  });
+
+  /** `file` answers `reply` only when the test calls the returned function. */
+  const held = (file: string, reply: unknown) => {
+    let release: () => void = () => {};
+    routes[file] = () => new Promise((r) => (release = () => r(reply)));
+    return () => act(async () => release());
+  };
+
+  it.each(['already_member', 'success'])('a join answered %s after the screen lost focus opens nothing and polls nothing', async (status) => {
+    const answer = held('join_chatroom.php', { status });
+    await renderScreen();
+    await press('Room Money Talk');
+    act(() => blurScreen());
+    await answer();
+    await flush();
+    await tick(ROOM_POLL_MS * 2);
+    expect(screen.queryByText('# Money Talk')).toBeNull();
+    expect(to('get_room_messages.php')).toHaveLength(0);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a join whose reply lands after unmount polls nothing', async () => {
+    const answer = held('join_chatroom.php', { status: 'already_member' });
+    const view = await renderScreen();
+    await press('Room Money Talk');
+    view.unmount();
+    await answer();
+    await tick(ROOM_POLL_MS * 2);
+    expect(to('get_room_messages.php')).toHaveLength(0);
+  });
+
+  it('a create whose reply lands after blur opens nothing and polls nothing', async () => {
+    const answer = held('create_chatroom.php', { status: 'success', room_id: 44 });
+    await renderScreen();
+    await press('New Room');
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Delhi Tech Professionals'), 'Pune Analysts');
+    await press('Create Room');
+    act(() => blurScreen());
+    await answer();
+    await flush();
+    await tick(ROOM_POLL_MS * 2);
+    expect(screen.queryByText('# Pune Analysts')).toBeNull();
+    expect(to('get_room_messages.php')).toHaveLength(0);
+    // The room was made: the form starts empty next time.
+    await press('New Room');
+    expect(screen.getByPlaceholderText('e.g. Delhi Tech Professionals').props.value).toBe('');
+  });
+
+  it('draws no message row again for a poll that brings nothing new', async () => {
+    const rows = () => [hello, { id: 2, user_id: 7, user_name: 'Asha Verma', message: 'Hi Priya', created_at: '2026-03-05T04:36:00Z' }];
+    let answer = rows();
+    routes['get_room_messages.php'] = () => answer;
+    await renderScreen();
+    await press('Room Delhi Tech Professionals');
+    expect(screen.getByText('Hi Priya')).toBeTruthy();
+    jest.mocked(fmt).mockClear();
+    answer = rows();
+    await tick(ROOM_POLL_MS);
+    expect(fmt).not.toHaveBeenCalled();
+    answer = [...rows(), { id: 3, user_id: 3, user_name: 'priya Nair', message: 'Lunch?', created_at: '' }];
+    await tick(ROOM_POLL_MS);
+    expect(fmt).toHaveBeenCalledTimes(1);
+  });
+});
+

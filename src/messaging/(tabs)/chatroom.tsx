@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { isRecord, isSuccess, recordRows, replyMessage } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { useTheme } from '@/shell/ThemeProvider';
 import { RoomChatView, useRoomChat } from '../RoomChat';
 import { CreateRoomSheet, JoinRequestsSheet, RoomListView } from '../RoomList';
@@ -13,6 +14,7 @@ import {
   EMPTY_ROOM_FORM, getJoinRequests, getRooms, postCreateRoom, postHandleJoin, postJoin, type NewRoomForm, type OwnId,
 } from '../roomRequests';
 import { filterRooms, idText, joinOutcome, joinTapAction, sameId, type Chatroom, type JoinRequest } from '../roomRules';
+import { useFocusSpan } from '../useFocusSpan';
 
 // The tab bar lies over the foot of the screen.
 const TAB_BAR = 60;
@@ -40,26 +42,28 @@ export default function ChatroomScreen() {
   pendingRef.current = pendingRoomIds;
   const formRef = useRef(newRoomForm);
   formRef.current = newRoomForm;
-  const roomsSeq = useRef(0);
-  const requestsSeq = useRef(0);
+  const roomsOrder = useReplyOrder();
+  const requestsOrder = useReplyOrder();
+  const focus = useFocusSpan();
   const creatingRef = useRef(false);
   const busy = useRef(new Set<string>());
 
   const fetchJoinRequests = useCallback(async () => {
     const adminId = ownIdRef.current;
     if (!adminId) return;
-    const mine = ++requestsSeq.current;
+    const n = requestsOrder.begin(adminId);
     const reply = await getJoinRequests(adminId);
-    if (!live.current || mine !== requestsSeq.current || reply.kind !== 'ok') return;
+    if (!live.current || !requestsOrder.take(n, reply.kind === 'ok') || reply.kind !== 'ok') return;
     setJoinRequests(recordRows<JoinRequest>(reply.data));
-  }, []);
+  }, [requestsOrder]);
 
   const fetchRooms = useCallback(
     async (id?: OwnId) => {
-      const mine = ++roomsSeq.current;
+      const asked = id || ownIdRef.current;
+      const n = roomsOrder.begin(asked ?? '');
       setLoadingRooms(true);
-      const reply = await getRooms(id || ownIdRef.current);
-      if (!live.current || mine !== roomsSeq.current) return null;
+      const reply = await getRooms(asked);
+      if (!live.current || !roomsOrder.take(n)) return null;
       const list = reply.kind === 'ok' ? recordRows<Chatroom>(reply.data) : [];
       setRooms(list);
       setLoadingRooms(false);
@@ -67,7 +71,7 @@ export default function ChatroomScreen() {
       void fetchJoinRequests();
       return list;
     },
-    [fetchJoinRequests],
+    [fetchJoinRequests, roomsOrder],
   );
 
   const chat = useRoomChat({ ownId, ownName, onLeave: () => void fetchRooms() });
@@ -119,12 +123,15 @@ export default function ChatroomScreen() {
       const key = idText(room.id);
       if (busy.current.has(key)) return;
       busy.current.add(key);
+      const span = focus.now();
       try {
         const outcome = joinOutcome(await postJoin(room.id, ownIdRef.current));
         if (!live.current) return;
+        if (outcome.kind === 'pending') setPendingRoomIds((ids) => new Set(ids).add(room.id));
+        // Left meanwhile: the reply opens no room and says nothing over another screen.
+        if (!focus.holds(span)) return;
         switch (outcome.kind) {
           case 'pending':
-            setPendingRoomIds((ids) => new Set(ids).add(room.id));
             showAlert('Request Sent!', 'The room admin will review your request.');
             break;
           case 'open':
@@ -132,7 +139,7 @@ export default function ChatroomScreen() {
             break;
           case 'joined': {
             const list = await fetchRooms();
-            if (!live.current) return;
+            if (!live.current || !focus.holds(span)) return;
             joinRoom(list?.find((r) => sameId(r.id, room.id)) ?? room);
             break;
           }
@@ -146,7 +153,7 @@ export default function ChatroomScreen() {
         busy.current.delete(key);
       }
     },
-    [fetchRooms, joinRoom],
+    [fetchRooms, focus, joinRoom],
   );
 
   const onRoomPress = useCallback(
@@ -169,22 +176,24 @@ export default function ChatroomScreen() {
     const key = `${idText(room_id)}:${idText(user_id)}`;
     if (busy.current.has(key)) return;
     busy.current.add(key);
+    const span = focus.now();
     try {
       const reply = await postHandleJoin(room_id, ownIdRef.current, user_id, action);
       if (!live.current) return;
+      const tell: typeof showAlert = focus.holds(span) ? showAlert : () => {};
       if (reply.kind !== 'ok') {
-        showAlert('Error', 'Connection failed');
+        tell('Error', 'Connection failed');
       } else if (isSuccess(reply.data)) {
         setJoinRequests((list) => list.filter((r) => !(r.room_id === room_id && r.user_id === user_id)));
         const m = isRecord(reply.data) && typeof reply.data.message === 'string' && reply.data.message !== '' ? reply.data.message : undefined;
-        showAlert(action === 'approve' ? 'Approved!' : 'Rejected', m);
+        tell(action === 'approve' ? 'Approved!' : 'Rejected', m);
       } else {
-        showAlert('Error', replyMessage(reply.data, 'Please try again.'));
+        tell('Error', replyMessage(reply.data, 'Please try again.'));
       }
     } finally {
       busy.current.delete(key);
     }
-  }, []);
+  }, [focus]);
 
   const changeForm = useCallback((patch: Partial<NewRoomForm>) => setNewRoomForm((form) => ({ ...form, ...patch })), []);
 
@@ -195,6 +204,7 @@ export default function ChatroomScreen() {
       showAlert('Required', 'Enter a room name');
       return;
     }
+    const span = focus.now();
     let id = ownIdRef.current;
     if (!id) {
       const stored = await readStored('user_id');
@@ -205,7 +215,7 @@ export default function ChatroomScreen() {
       }
     }
     if (!id) {
-      showAlert('Error', 'Please log in again to create a room');
+      if (focus.holds(span)) showAlert('Error', 'Please log in again to create a room');
       return;
     }
     if (creatingRef.current) return;
@@ -214,23 +224,25 @@ export default function ChatroomScreen() {
     try {
       const reply = await postCreateRoom(id, form);
       if (!live.current) return;
+      const tell: typeof showAlert = focus.holds(span) ? showAlert : () => {};
       if (reply.kind !== 'ok') {
-        showAlert('Connection error', 'Check your internet connection and try again.');
+        tell('Connection error', 'Check your internet connection and try again.');
       } else if (isSuccess(reply.data)) {
         setCreateSheetVisible(false);
         setNewRoomForm(EMPTY_ROOM_FORM);
         await fetchRooms(id);
-        if (!live.current) return;
+        // Left meanwhile: the room is made and listed, but not opened behind another screen.
+        if (!live.current || !focus.holds(span)) return;
         const roomId = isRecord(reply.data) ? reply.data.room_id : undefined;
         if (roomId) joinRoom({ id: roomId, name: form.name, category: form.category, member_count: 1, user_id: id });
       } else {
-        showAlert('Could not create room', replyMessage(reply.data, 'Please try again.'));
+        tell('Could not create room', replyMessage(reply.data, 'Please try again.'));
       }
     } finally {
       creatingRef.current = false;
       if (live.current) setCreatingRoom(false);
     }
-  }, [fetchRooms, joinRoom]);
+  }, [fetchRooms, focus, joinRoom]);
 
   const shownRooms = useMemo(() => filterRooms(rooms, roomQuery), [rooms, roomQuery]);
   const openCreate = useCallback(() => setCreateSheetVisible(true), []);

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
 import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { slowReplies } from '../httpStub';
 import InboxScreen, { INBOX_POLL_MS } from './inbox';
 
 const mockPush = jest.fn();
@@ -120,5 +121,26 @@ describe('Messages tab', () => {
     expect(screen.getByText('No messages yet')).toBeTruthy();
     await tick(INBOX_POLL_MS);
     expect(backend.calls).toHaveLength(0);
+  });
+
+  it('fills the list from replies slower than the poll, and keeps it', async () => {
+    const SLOW_MS = 20000;
+    const backend = stubFetch({ 'get_conversations.php': ROWS });
+    slowReplies('get_conversations.php', SLOW_MS);
+    renderInbox();
+    const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+    await wait(SLOW_MS - 1);
+    expect(screen.getByTestId('inbox-loading')).toBeTruthy();
+    await wait(1);
+    expect(row('3')).toBeTruthy();
+    for (let i = 0; i < 4; i++) {
+      await wait(INBOX_POLL_MS);
+      expect(row('3')).toBeTruthy();
+    }
+    // A pull while a poll is out still asks at once.
+    const asked = backend.to('get_conversations.php').length;
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await wait(0);
+    expect(backend.to('get_conversations.php')).toHaveLength(asked + 1);
   });
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cacheBuster, endpoint, getJson, recordRows } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ConversationItem } from '../ConversationItem';
@@ -27,35 +28,41 @@ export default function InboxScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
-  const latest = useRef(0);
+  const order = useReplyOrder();
 
-  const loadConversations = useCallback(async () => {
-    const mine = ++latest.current;
-    const id = await readStored('user_id');
-    if (!live.current || mine !== latest.current) return;
-    if (id === null || id === '') {
-      // Nobody to load for: end the spinner on the empty state instead of spinning forever.
+  /** A poll passes `poll`: it skips its tick while the load before it is still out. */
+  const loadConversations = useCallback(
+    async (poll = false) => {
+      if (poll && order.busy) return;
+      const id = await readStored('user_id');
+      if (!live.current) return;
+      if (id === null || id === '') {
+        // Nobody to load for: end the spinner on the empty state instead of spinning forever.
+        setLoading(false);
+        setRefreshing(false);
+        return;
+      }
+      const n = order.begin(id);
+      const reply = await getJson<unknown>(endpoint('get_conversations.php', [['user_id', id], cacheBuster()]));
+      // A lost connection or a broken body keeps what is shown; only a real answer replaces it.
+      if (!live.current || !order.take(n, reply.kind === 'ok')) return;
+      if (reply.kind === 'ok') setConversations(recordRows<Conversation>(reply.data));
       setLoading(false);
       setRefreshing(false);
-      return;
-    }
-    const reply = await getJson<unknown>(endpoint('get_conversations.php', [['user_id', id], cacheBuster()]));
-    if (!live.current || mine !== latest.current) return; // a newer load is under way
-    // A lost connection or a broken body keeps what is shown; only a real answer replaces it.
-    if (reply.kind === 'ok') setConversations(recordRows<Conversation>(reply.data));
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+    },
+    [order],
+  );
 
   useEffect(() => {
     live.current = true;
     loadConversations();
-    const timer = setInterval(loadConversations, INBOX_POLL_MS);
+    const timer = setInterval(() => loadConversations(true), INBOX_POLL_MS);
     return () => {
       live.current = false;
+      order.drop();
       clearInterval(timer);
     };
-  }, [loadConversations]);
+  }, [loadConversations, order]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
