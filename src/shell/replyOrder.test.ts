@@ -1,4 +1,4 @@
-import { ReplyOrder } from './replyOrder';
+import { BUSY_LIMIT_MS, ReplyOrder } from './replyOrder';
 
 describe('reply order', () => {
   it('keeps every reply of a slow poll, in the order they land', () => {
@@ -47,5 +47,19 @@ describe('reply order', () => {
     expect(order.take(again)).toBe(false);
     expect(order.take(old)).toBe(false);
     expect(order.latest).toBe(3);
+  });
+
+  it('stops counting a request as out once it has hung past the limit', () => {
+    jest.useFakeTimers();
+    try {
+      const order = new ReplyOrder();
+      order.begin();
+      jest.advanceTimersByTime(BUSY_LIMIT_MS - 1);
+      expect(order.busy).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(order.busy).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

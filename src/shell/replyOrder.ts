@@ -13,13 +13,16 @@ import { useRef } from 'react';
  *   const reply = await getJson(...);
  *   if (!order.take(n, reply.kind === 'ok')) return;
  */
+export const BUSY_LIMIT_MS = 30000;
+
 export class ReplyOrder {
   private sent = 0;
   private shown = 0;
   /** Requests numbered up to here were sent for an older question. */
   private floor = 0;
   private question: string | undefined;
-  private pending = new Set<number>();
+  /** Requests still out, with the time each left. */
+  private pending = new Map<number, number>();
 
   /** Numbers a request before it leaves. `question` names what it asks; none means "the same as before". */
   begin(question?: string): number {
@@ -28,7 +31,7 @@ export class ReplyOrder {
       this.floor = n - 1;
       this.question = question;
     }
-    this.pending.add(n);
+    this.pending.set(n, Date.now());
     return n;
   }
 
@@ -44,9 +47,14 @@ export class ReplyOrder {
     return true;
   }
 
-  /** True while a request for the current question is still out (a poll may skip its tick). */
+  /**
+   * True while a request for the current question is still out, so a poll may skip
+   * its tick. A request out for longer than BUSY_LIMIT_MS no longer counts: a reply
+   * that never comes must not stop the poll for good.
+   */
   get busy(): boolean {
-    for (const n of this.pending) if (n > this.floor) return true;
+    const now = Date.now();
+    for (const [n, since] of this.pending) if (n > this.floor && now - since < BUSY_LIMIT_MS) return true;
     return false;
   }
 
