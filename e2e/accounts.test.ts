@@ -104,10 +104,10 @@ describe('accounts in the web build', () => {
     const cut = seen.length;
 
     const afterLogout = await page.evaluate(() => ({
-      session: sessionStorage.getItem('auth_token'),
+      token: localStorage.getItem('auth_token'),
       keys: ['user_id', 'user_name', 'user_email', 'user_role', 'profile_pic'].map((k) => localStorage.getItem(k)),
     }));
-    assert.deepEqual(afterLogout, { session: null, keys: [null, null, null, null, null] });
+    assert.deepEqual(afterLogout, { token: null, keys: [null, null, null, null, null] });
 
     await page.goBack().catch(() => null);
     await page.waitForTimeout(800);
