@@ -43,7 +43,14 @@ describe('accounts in the web build', () => {
     const mail = env.stand.api.outbox.at(-1) as { to: string; text: string };
     assert.equal(mail.to, 'kavya.menon@velmor.example');
     const code = /\b(\d{6})\b/.exec(mail.text)![1];
-    for (let i = 0; i < 6; i++) await page.getByLabel(`Code digit ${i + 1}`).filter(VISIBLE).fill(code[i]);
+    const box = (n: number) => page.getByLabel(`Code digit ${n}`).filter(VISIBLE);
+    for (let i = 0; i < 3; i++) await box(i + 1).fill(code[i]);
+    // Backspace in the empty fourth box steps back to the third and leaves its digit.
+    await box(4).focus();
+    await page.keyboard.press('Backspace');
+    assert.equal(await box(3).inputValue(), code[2]);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Code digit 3');
+    for (let i = 0; i < 6; i++) await box(i + 1).fill(code[i]);
     await page.getByRole('button', { name: 'Verify & Create Account' }).filter(VISIBLE).click();
 
     await waitForPath(page, '/setup-profile');
@@ -104,10 +111,10 @@ describe('accounts in the web build', () => {
     const cut = seen.length;
 
     const afterLogout = await page.evaluate(() => ({
-      session: sessionStorage.getItem('auth_token'),
+      token: localStorage.getItem('auth_token'),
       keys: ['user_id', 'user_name', 'user_email', 'user_role', 'profile_pic'].map((k) => localStorage.getItem(k)),
     }));
-    assert.deepEqual(afterLogout, { session: null, keys: [null, null, null, null, null] });
+    assert.deepEqual(afterLogout, { token: null, keys: [null, null, null, null, null] });
 
     await page.goBack().catch(() => null);
     await page.waitForTimeout(800);

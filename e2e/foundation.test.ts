@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { API, setUpBrowserSuite, ORIGIN, USERS, blockOutside, recordRequests, signedInContext } from './support';
+import { API, setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, pressAlertButton, recordRequests, signedInContext } from './support';
+
+// Stack screens stay in the page while hidden; only what is on screen counts.
+const VISIBLE = { visible: true } as const;
 
 describe('backend access in the web build', () => {
   const env = setUpBrowserSuite();
@@ -46,13 +49,48 @@ describe('backend access in the web build', () => {
     await context.close();
   });
 
-  it('keeps the token in sessionStorage, never in localStorage', async () => {
-    const { context } = await signedInContext(env.browser, USERS.asha);
-    const page = await context.newPage();
-    await page.goto(`${ORIGIN}/modal`);
-    await page.getByText('This is a modal').waitFor();
-    assert.equal(await page.evaluate(() => sessionStorage.getItem('auth_token') !== null), true);
-    assert.equal(await page.evaluate(() => localStorage.getItem('auth_token')), null);
+  it('shares one sign-in across the tabs of a browser, and a logout in one tab signs all out', async () => {
+    const context = await newContext(env.browser);
+    await blockOutside(context);
+    const first = await context.newPage();
+    await first.goto(`${ORIGIN}/login`);
+    await first.getByLabel('Email Address').filter(VISIBLE).fill(USERS.asha.email);
+    await first.getByLabel('Password', { exact: true }).filter(VISIBLE).fill(USERS.asha.password);
+    await first.getByRole('button', { name: 'Sign In' }).filter(VISIBLE).click();
+    await first.waitForURL(/\/feed$/);
+    const stored = await first.evaluate(() => ({ local: localStorage.getItem('auth_token'), session: sessionStorage.getItem('auth_token') }));
+    assert.ok(stored.local, 'the token is stored beside the other values');
+    assert.equal(stored.session, null);
+
+    // A second tab starts signed in: its feed loads with the token.
+    const second = await context.newPage();
+    const seen = recordRequests(second);
+    const feedRead = second.waitForRequest((r) => r.url().includes('/api/get_posts.php'));
+    await second.goto(`${ORIGIN}/`);
+    await second.waitForURL(/\/feed$/);
+    assert.equal((await feedRead).headers().authorization, `Bearer ${stored.local}`);
+
+    // Logout in the first tab: the second tab's next request goes without a token...
+    await first.getByRole('button', { name: 'Account menu' }).filter(VISIBLE).first().click();
+    await first.getByRole('menuitem', { name: 'Settings' }).filter(VISIBLE).click();
+    await first.getByRole('button', { name: 'Logout' }).filter(VISIBLE).click();
+    await pressAlertButton(first, 'Logout', 'Logout');
+    await first.waitForURL(/\/login$/);
+    assert.equal(await first.evaluate(() => localStorage.getItem('auth_token')), null);
+    const cut = seen.length;
+    const next = second.waitForRequest((r) => r.url().startsWith(`${API}/`));
+    await second.getByRole('tab', { name: /Jobs$/ }).click();
+    await next;
+    const later = seen.slice(cut).filter((r) => r.url.startsWith(`${API}/`));
+    assert.ok(later.length > 0);
+    for (const r of later) {
+      assert.equal(r.headers.authorization, undefined, `token sent to ${r.url}`);
+      assert.ok(!(r.body ?? '').includes(stored.local!), `token in the body to ${r.url}`);
+    }
+
+    // ...and the second tab lands on sign-in at its next start.
+    await second.goto(`${ORIGIN}/`);
+    await second.waitForURL(/\/login$/);
     await context.close();
   });
 });

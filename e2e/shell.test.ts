@@ -164,6 +164,31 @@ describe('app shell in the web build', () => {
     await page.context().close();
   });
 
+  it('after a reload, the back arrow of every stack screen falls back to the feed (sign-in when signed out)', async () => {
+    const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first();
+    const page = await openSignedIn(env.browser, USERS.asha, '/feed');
+    for (const address of [
+      '/settings', '/notification-prefs', '/referrals', '/challenges', '/reviews', '/recruiter-dashboard', '/post-job',
+      '/new-message', '/chat-thread', '/gig-bids', '/milestones', '/freelancer-profile',
+    ]) {
+      await page.goto(`${ORIGIN}${address}`);
+      await page.reload();
+      await back(page).click();
+      await page.waitForURL(/\/feed$/, { timeout: 10_000 }).catch(() => assert.fail(`${address}: back went to ${page.url()}`));
+    }
+    await page.context().close();
+
+    const context = await newContext(env.browser);
+    await blockOutside(context);
+    const signedOut = await context.newPage();
+    for (const address of ['/forgot-password', '/login-phone']) {
+      await signedOut.goto(`${ORIGIN}${address}`);
+      await back(signedOut).click();
+      await signedOut.waitForURL(/\/login$/, { timeout: 10_000 }).catch(() => assert.fail(`${address}: back went to ${signedOut.url()}`));
+    }
+    await context.close();
+  });
+
   it('opens every route of the table in the web build', async () => {
     const page = await openSignedIn(env.browser, USERS.asha, '/feed');
     await page.getByTestId('global-top-bar').first().waitFor();

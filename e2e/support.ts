@@ -103,7 +103,7 @@ export async function signedInContext(browser: Browser, user: SampleUser): Promi
     ({ token, user }) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
-      sessionStorage.setItem('auth_token', token);
+      localStorage.setItem('auth_token', token);
       localStorage.setItem('user_id', String(user.id));
       localStorage.setItem('user_name', user.name);
       localStorage.setItem('user_email', user.email);

@@ -131,6 +131,34 @@ describe('job posting and walk-ins in the web build', () => {
     assert.equal(await city.inputValue(), 'Navi Mumbai');
   });
 
+  it('keeps the city\'s clear button inside the city field, so a tap on the pincode\'s edge keeps the city', async () => {
+    page = await openSignedIn(env.browser, USERS.asha, '/walkins');
+    const city = page.getByLabel('City', { exact: true }).filter(VISIBLE);
+    await city.fill('Chhatrapati Sambhajinagar');
+    const clear = page.getByRole('button', { name: 'Clear city' }).filter(VISIBLE);
+    const pincode = page.getByLabel('Pincode', { exact: true }).filter(VISIBLE);
+    const [clearBox, cityBox, cityInput, pinBox, searchBox] = await Promise.all([
+      clear.boundingBox(),
+      clear.locator('xpath=..').boundingBox(),
+      city.boundingBox(),
+      pincode.boundingBox(),
+      page.getByRole('button', { name: 'Search walk-ins' }).filter(VISIBLE).boundingBox(),
+    ]);
+    type Box = { x: number; y: number; width: number; height: number };
+    const inside = (a: Box, b: Box) => a.x >= b.x && a.x + a.width <= b.x + b.width;
+    const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    assert.ok(inside(clearBox!, cityBox!), `clear button ${JSON.stringify(clearBox)} outside the city field ${JSON.stringify(cityBox)}`);
+    assert.ok(inside(cityInput!, cityBox!), `city input ${JSON.stringify(cityInput)} outside the city field ${JSON.stringify(cityBox)}`);
+    for (const [name, box] of Object.entries({ clearBox, cityBox, cityInput })) {
+      assert.ok(!overlap(box!, pinBox!), `${name} ${JSON.stringify(box)} overlaps the pincode ${JSON.stringify(pinBox)}`);
+    }
+    assert.ok(!overlap(pinBox!, searchBox!));
+
+    await page.mouse.click(pinBox!.x + 2, pinBox!.y + pinBox!.height / 2);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Pincode');
+    assert.equal(await city.inputValue(), 'Chhatrapati Sambhajinagar');
+  });
+
   it('a category pill after a search searches again with it', async () => {
     page = await openSignedIn(env.browser, USERS.asha, '/walkins');
     const seen = recordRequests(page);

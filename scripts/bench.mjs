@@ -105,7 +105,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   await context.route((url) => !url.toString().startsWith(ORIGIN), (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
   await context.addInitScript(({ token }) => {
-    sessionStorage.setItem('auth_token', token);
+    localStorage.setItem('auth_token', token);
     localStorage.setItem('user_id', '1');
     localStorage.setItem('user_name', 'Asha Verma');
     localStorage.setItem('user_role', 'professional');

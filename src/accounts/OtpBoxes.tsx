@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { otpBackspaceTarget, otpChange } from './otpBoxes';
 
 const NAVY = '#1B2A3F';
@@ -20,10 +20,14 @@ export function OtpBoxes({ code, onChange }: Props) {
     if (result.advance) refs.current[index + 1]?.focus();
   };
 
-  const handleOtpKeyPress = (index: number, key: string) => {
-    if (key !== 'Backspace') return;
+  const handleOtpKeyPress = (index: number, e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (e.nativeEvent.key !== 'Backspace') return;
     const target = otpBackspaceTarget(latest.current, index);
-    if (target !== null) refs.current[target]?.focus();
+    if (target === null) return;
+    // A browser deletes in whichever box has the focus once the key's handlers have
+    // run, which would be the box the focus just moved to; that box keeps its digit.
+    e.preventDefault();
+    refs.current[target]?.focus();
   };
 
   return (
@@ -37,7 +41,7 @@ export function OtpBoxes({ code, onChange }: Props) {
           style={[styles.box, digit !== '' && styles.filled]}
           value={digit}
           onChangeText={(t) => handleOtpChange(i, t)}
-          onKeyPress={(e) => handleOtpKeyPress(i, e.nativeEvent.key)}
+          onKeyPress={(e) => handleOtpKeyPress(i, e)}
           keyboardType="number-pad"
           maxLength={1}
           selectTextOnFocus

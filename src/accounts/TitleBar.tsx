@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { goBack } from '@/shell/goBack';
 import { useTheme } from '@/shell/ThemeProvider';
 
 /** Navy bar with a back arrow and a centred title; it takes the card colour in dark mode. */
@@ -10,7 +11,7 @@ export function TitleBar({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12, backgroundColor: isDarkMode ? colors.card : '#1B2A3F' }]}>
-      <Pressable onPress={() => router.back()} style={styles.side} role="button" aria-label="Back">
+      <Pressable onPress={() => goBack(router)} style={styles.side} role="button" aria-label="Back">
         <Ionicons name="arrow-back" size={24} color="#fff" />
       </Pressable>
       <Text style={styles.title}>{title}</Text>

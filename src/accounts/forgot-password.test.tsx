@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { BACKEND_BASE } from '@/settings';
 import ForgotPasswordScreen from './forgot-password';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const fetchMock = jest.fn();

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
+import { goBack } from '@/shell/goBack';
 import { AuthFrame } from './AuthFrame';
 import { NAVY, fieldInput, fieldLabel } from './authStyles';
 import { PrimaryButton } from './PrimaryButton';
@@ -43,7 +44,7 @@ export default function ForgotPasswordScreen() {
 
   return (
     <AuthFrame contentStyle={styles.content} scroll={false}>
-      <Pressable style={styles.back} onPress={() => router.back()} role="button" aria-label="Back">
+      <Pressable style={styles.back} onPress={() => goBack(router)} role="button" aria-label="Back">
         <Ionicons name="arrow-back" size={24} color={NAVY} />
       </Pressable>
 
@@ -98,7 +99,7 @@ export default function ForgotPasswordScreen() {
         </View>
       )}
 
-      <Pressable style={styles.bottomLink} onPress={() => router.back()} role="link">
+      <Pressable style={styles.bottomLink} onPress={() => goBack(router)} role="link">
         <Ionicons name="arrow-back" size={14} color={NAVY} />
         <Text style={styles.bottomLinkText}>Back to Login</Text>
       </Pressable>

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, replyMessage } from '@/shell/api';
+import { goBack } from '@/shell/goBack';
 import { useTheme } from '@/shell/ThemeProvider';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -102,7 +103,7 @@ export default function NotificationPrefsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable onPress={() => router.back()} style={styles.headerSide} role="button" aria-label="Back">
+        <Pressable onPress={() => goBack(router)} style={styles.headerSide} role="button" aria-label="Back">
           <Ionicons name="arrow-back" size={24} color="#fff" />
         </Pressable>
         <Text style={styles.headerTitle}>Push Notifications</Text>

@@ -32,6 +32,7 @@ import { StatPill } from '@/gigs/StatPill';
 import { freelancerReviewsUrl } from '@/shell/reviewsQuery';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, postJson, recordRows, replyMessage, type Reply } from '@/shell/api';
+import { goBack } from '@/shell/goBack';
 import { readStored } from '@/shell/readStored';
 import { openWebLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
@@ -234,7 +235,6 @@ export default function FreelancerProfileScreen() {
     });
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
   if (loading) {
     return (
@@ -258,7 +258,7 @@ export default function FreelancerProfileScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.bar, { backgroundColor: barColor, paddingTop: Math.max(insets.top, 28) }]}>
-        <Pressable role="button" aria-label="Back" onPress={goBack} hitSlop={8} style={styles.barButton}>
+        <Pressable role="button" aria-label="Back" onPress={() => goBack(router)} hitSlop={8} style={styles.barButton}>
           <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
         </Pressable>
         <Text role="heading" style={styles.barTitle} numberOfLines={1}>

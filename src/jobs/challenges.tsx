@@ -8,6 +8,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { goBack } from '@/shell/goBack';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
 import { textOf } from '@/shell/text';
@@ -110,11 +111,10 @@ const NAVY = '#1B2A3F';
 function ChallengesHead() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   return (
     <View testID="challenges-head" style={[styles.head, { paddingTop: insets.top > 0 ? insets.top : 28 }]}>
       <View style={styles.headRow}>
-        <Pressable role="button" aria-label="Back" onPress={goBack} hitSlop={8} style={styles.back}>
+        <Pressable role="button" aria-label="Back" onPress={() => goBack(router)} hitSlop={8} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
         </Pressable>
         <Text role="heading" style={styles.headTitle} numberOfLines={1}>

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
 import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
+import { goBack } from '@/shell/goBack';
 import { readStored } from '@/shell/readStored';
 import { readableColor, useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
@@ -192,7 +193,6 @@ export default function RecruiterDashboard() {
   };
 
   const postJob = () => router.push('/post-job');
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
   const send = async (job: Job, file: string, body: object, failure: string, done: () => void) => {
     const key = `${file}:${textOf(job.id)}`;
@@ -313,7 +313,7 @@ export default function RecruiterDashboard() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.header, { backgroundColor: isDarkMode ? colors.card : NAVY, paddingTop: Math.max(insets.top, 28) }]}>
-        <Pressable role="button" aria-label="Back" onPress={goBack} hitSlop={8} style={styles.back}>
+        <Pressable role="button" aria-label="Back" onPress={() => goBack(router)} hitSlop={8} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
         </Pressable>
         <View style={styles.flex}>

@@ -8,6 +8,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { goBack } from '@/shell/goBack';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -183,7 +184,6 @@ export default function ReviewsScreen() {
     showAlert('Error', reply.kind === 'ok' ? replyMessage(reply.data, 'Could not post review.') : 'Could not post review.');
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const openSheet = () => setWriteSheetVisible(true);
   const salaryTab = activeTab === 'Salary';
   const inputStyle = [
@@ -220,7 +220,7 @@ export default function ReviewsScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={{ backgroundColor: NAVY, paddingTop: insets.top }}>
         <View style={styles.bar}>
-          <Pressable role="button" aria-label="Back" onPress={goBack} hitSlop={8} style={styles.back}>
+          <Pressable role="button" aria-label="Back" onPress={() => goBack(router)} hitSlop={8} style={styles.back}>
             <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
           </Pressable>
           <Text role="heading" style={styles.title}>Company Reviews</Text>

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { goBack } from './goBack';
 import { useTheme } from './ThemeProvider';
 
 /** The title bar with a back arrow that root-stack screens draw for themselves: navy, or the card colour in the dark theme. */
@@ -10,13 +11,10 @@ export function TitleBar({ title, children }: { title?: string; children?: React
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { isDarkMode, colors } = useTheme();
-  // Opened straight from an address there is nothing to go back to; the gate then
-  // decides between the home tab and sign-in.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   return (
     <View style={{ paddingTop: insets.top > 0 ? insets.top : 28, backgroundColor: isDarkMode ? colors.card : '#1B2A3F' }}>
       <View style={styles.row}>
-        <Pressable role="button" aria-label="Back" onPress={goBack} hitSlop={8} style={styles.back}>
+        <Pressable role="button" aria-label="Back" onPress={() => goBack(router)} hitSlop={8} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
         </Pressable>
         {children ?? (

@@ -3,13 +3,18 @@ import { BACKEND_BASE, FEED_TO_JSON_BASE, GEOCODER_BASE, WEB_BASE, AVATAR_SERVIC
 const mockSecure: Record<string, string> = {};
 let mockFailRead = false;
 let mockSlowRead: Promise<string> | null = null;
+// The web build's store, which every tab of the app reads and writes.
+let mockShared = false;
+let mockFailWrite = false;
 jest.mock('@/platform/secureStore', () => ({
+  currentSecureItem: jest.fn((k: string) => (mockShared ? mockSecure[k] ?? null : undefined)),
   getSecureItem: jest.fn(async (k: string) => {
     if (mockSlowRead) return mockSlowRead;
     if (mockFailRead) throw new Error('locked');
     return mockSecure[k] ?? null;
   }),
   setSecureItem: jest.fn(async (k: string, v: string) => {
+    if (mockFailWrite) throw new Error('quota');
     mockSecure[k] = v;
   }),
   deleteSecureItem: jest.fn(async (k: string) => {
@@ -38,6 +43,8 @@ beforeEach(() => {
   for (const k of Object.keys(mockSecure)) delete mockSecure[k];
   mockFailRead = false;
   mockSlowRead = null;
+  mockShared = false;
+  mockFailWrite = false;
 });
 
 function slowRead(value: string): () => void {
@@ -173,5 +180,40 @@ describe('request decorator', () => {
     expect(mockSecure.auth_token).toBeUndefined();
     await fetch(`${BACKEND_BASE}/x.php`);
     expect(platformFetch.mock.calls[0][1]).toBeUndefined();
+  });
+});
+
+describe('a token store shared by several tabs', () => {
+  const sentToken = (platformFetch: jest.Mock, i: number) => platformFetch.mock.calls[i][1]?.headers?.Authorization ?? null;
+
+  it('each request carries what the store holds now: another tab signed out, or in as someone else', async () => {
+    mockShared = true;
+    mockSecure.auth_token = 'asha';
+    const { backend, platformFetch } = load();
+    backend.installRequestDecorator();
+    await fetch(`${BACKEND_BASE}/get_posts.php`);
+    delete mockSecure.auth_token; // logout in another tab
+    await fetch(`${BACKEND_BASE}/get_posts.php`);
+    mockSecure.auth_token = 'rohan'; // another tab signs in as Rohan
+    const form = new FormData();
+    await fetch(`${BACKEND_BASE}/upload_avatar.php`, { method: 'POST', body: form });
+    expect([sentToken(platformFetch, 0), sentToken(platformFetch, 1)]).toEqual(['Bearer asha', null]);
+    expect(form.get('_auth_token')).toBe('rohan');
+  });
+
+  it('after this tab\'s own write failed, its memory token goes, not what the store still holds', async () => {
+    mockShared = true;
+    mockSecure.auth_token = 'old';
+    const { backend, platformFetch } = load();
+    backend.installRequestDecorator();
+    await flush();
+    mockFailWrite = true;
+    await backend.setAuthToken('new');
+    await fetch(`${BACKEND_BASE}/x.php`);
+    mockFailWrite = false;
+    await backend.setAuthToken(null);
+    mockSecure.auth_token = 'other-tab';
+    await fetch(`${BACKEND_BASE}/x.php`);
+    expect([sentToken(platformFetch, 0), sentToken(platformFetch, 1)]).toEqual(['Bearer new', 'Bearer other-tab']);
   });
 });

@@ -1,5 +1,5 @@
 import { BACKEND_BASE } from '@/settings';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { currentSecureItem, deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 const TOKEN_KEY = 'auth_token';
 
@@ -8,16 +8,36 @@ let token: string | null = null;
 // token that sign-in (or logout) set in the meantime.
 let tokenGeneration = 0;
 let startupRead: Promise<void> | null = null;
+// The web build's store is shared by all tabs of the app, and another tab may sign
+// out or in as someone else at any time: while the store holds what this tab last
+// read or wrote, each request takes the token the store holds then. While a write of
+// this tab is under way, or after it failed, the memory token decides.
+let storeIsCurrent = true;
 
 export async function setAuthToken(next?: string | null): Promise<void> {
   token = next ? next : null;
   tokenGeneration += 1;
+  const generation = tokenGeneration;
+  storeIsCurrent = false;
   try {
     if (token) await setSecureItem(TOKEN_KEY, token);
     else await deleteSecureItem(TOKEN_KEY);
+    if (generation === tokenGeneration) storeIsCurrent = true;
   } catch {
     // The memory token stays as set; after a restart the store decides.
   }
+}
+
+/** The token a request goes with now; null when none is held. */
+function heldToken(): string | null {
+  if (!storeIsCurrent) return token;
+  try {
+    const stored = currentSecureItem(TOKEN_KEY);
+    if (stored !== undefined) token = stored ? stored : null;
+  } catch {
+    // a store that cannot be asked leaves the memory token
+  }
+  return token;
 }
 
 function splitAddress(address: string): { scheme: string; authority: string; path: string } | null {
@@ -72,10 +92,12 @@ function isFormData(body: unknown): body is FormData {
 
 /** Returns the arguments the request should go with; never throws. */
 export function decorateRequest(input: unknown, init?: FetchInit): [unknown, FetchInit | undefined] {
-  if (!token || typeof input !== 'string' || !isBackendAddress(input)) return [input, init];
+  if (typeof input !== 'string' || !isBackendAddress(input)) return [input, init];
+  const bearer = heldToken();
+  if (!bearer) return [input, init];
   if (isFormData(init?.body)) {
     try {
-      (init!.body as FormData).append('_auth_token', token);
+      (init!.body as FormData).append('_auth_token', bearer);
     } catch {
       // goes without the token
     }
@@ -84,7 +106,7 @@ export function decorateRequest(input: unknown, init?: FetchInit): [unknown, Fet
   try {
     const headers = copyHeaders(init?.headers);
     if (!Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) {
-      headers.Authorization = `Bearer ${token}`;
+      headers.Authorization = `Bearer ${bearer}`;
     }
     return [input, { ...(init ?? {}), headers }];
   } catch {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
+import { goBack } from '@/shell/goBack';
 import { AuthFrame } from '../AuthFrame';
 import { NAVY, fieldInput, fieldLabel, linkText, mutedText } from '../authStyles';
 import { OtpBoxes } from '../OtpBoxes';
@@ -74,7 +75,7 @@ export default function PhoneLoginScreen() {
     <AuthFrame contentStyle={styles.content}>
       <Pressable
         style={styles.back}
-        onPress={() => (step === 'code' ? setStep('phone') : router.back())}
+        onPress={() => (step === 'code' ? setStep('phone') : goBack(router))}
         role="button"
         aria-label="Back"
       >

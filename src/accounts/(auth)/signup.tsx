@@ -6,6 +6,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
 import { setAuthToken } from '@/shell/backend';
+import { goBack } from '@/shell/goBack';
 import { AuthFrame } from '../AuthFrame';
 import { NAVY, fieldInput, fieldLabel, linkText, mutedText } from '../authStyles';
 import { OtpBoxes } from '../OtpBoxes';
@@ -78,7 +79,7 @@ function LoginLink() {
   return (
     <View style={styles.loginRow}>
       <Text style={styles.muted}>Already on Velmor? </Text>
-      <Pressable onPress={() => router.back()} role="link">
+      <Pressable onPress={() => goBack(router)} role="link">
         <Text style={styles.loginLink}>Log In</Text>
       </Pressable>
     </View>

@@ -59,7 +59,7 @@ function stubBackend(routes: Record<string, Handler | unknown>) {
     const body = raw?.getParts ? raw.getParts() : raw ? JSON.parse(raw) : undefined;
     sent.push({ file, body, query: u.searchParams });
     const route = routes[file];
-    const data = typeof route === 'function' ? (route as Handler)(body, u.searchParams) : route;
+    const data = await (typeof route === 'function' ? (route as Handler)(body, u.searchParams) : route);
     if (data === FAIL) throw new TypeError('Network request failed');
     return { text: async () => JSON.stringify(data ?? { status: 'success' }) } as Response;
   }) as unknown as typeof fetch;
@@ -147,6 +147,36 @@ describe('profile screen', () => {
     expect(screen.getByLabelText(label)).toBeTruthy();
     if (alertTitle) expect(lastAlert()).toEqual([alertTitle, 'Your follow request has been sent.']);
     else expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps on Follow while its toggle is under way, and takes them again after the reply', async () => {
+    let answer!: () => void;
+    let followed = 0;
+    const backend = stubBackend({
+      'get_profile.php': () => ({ ...ARJUN, is_following: followed }),
+      'get_posts.php': [],
+      'toggle_follow.php': () =>
+        new Promise((resolve) => {
+          answer = () => {
+            followed = 1 - followed;
+            resolve({ status: 'success', action: followed ? 'followed' : 'unfollowed' });
+          };
+        }),
+    });
+    await renderProfile({ id: '6' });
+    const button = screen.getByLabelText('Follow');
+    fireEvent.press(button); // two taps in one frame
+    fireEvent.press(button);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Follow')); // and one while the reply is awaited
+    await flush();
+    expect(backend.to('toggle_follow.php')).toHaveLength(1);
+    answer();
+    await flush();
+    expect(screen.getByLabelText('Following')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Following'));
+    await flush();
+    expect(backend.to('toggle_follow.php')).toHaveLength(2);
   });
 
   it('keeps "Requested" through a pull, and changes nothing when the follow request fails', async () => {

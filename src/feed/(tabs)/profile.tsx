@@ -162,11 +162,20 @@ export default function ProfessionalProfile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [idParam, loadUserProfile]);
 
+  // A toggle is under way: a second tap before its reply would toggle the follow back.
+  const followSending = useRef(false);
   const handleFollowToggle = async () => {
-    const stored = await readStored('user_id');
-    const target = textOf(profile.id) || idParam || '';
-    if (!stored || target === '' || stored === target) return;
-    const reply = await toggleFollow(stored, target);
+    if (followSending.current) return;
+    followSending.current = true;
+    let reply;
+    try {
+      const stored = await readStored('user_id');
+      const target = textOf(profile.id) || idParam || '';
+      if (!stored || target === '' || stored === target) return;
+      reply = await toggleFollow(stored, target);
+    } finally {
+      followSending.current = false;
+    }
     if (reply.kind !== 'ok') return;
     const state = followStateOf(reply.data);
     if (state === 'followed') {

@@ -477,7 +477,9 @@ const styles = StyleSheet.create({
   headButtonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
   fields: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   cityBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 10, height: 44 },
-  input: { flex: 1, fontSize: 15, height: 44 },
+  // A browser's text field is as wide as its default size unless let shrink, which
+  // pushed the clear button out of the city field and over the pincode.
+  input: { flex: 1, minWidth: 0, fontSize: 15, height: 44 },
   pincode: { width: 92, height: 44, borderRadius: 10, paddingHorizontal: 10, fontSize: 15 },
   searchButton: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   suggestions: { borderWidth: 1, borderRadius: 10, marginTop: 6, overflow: 'hidden' },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isSuccess, postForm, replyMessage } from '@/shell/api';
+import { goBack } from '@/shell/goBack';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
@@ -30,7 +31,7 @@ export default function ChatScreen() {
   const sendingRef = useRef(false);
   const focus = useFocusSpan();
 
-  const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
+  const leave = useCallback(() => goBack(router), [router]);
 
   const pickFile = useCallback(async () => {
     try {
@@ -68,11 +69,11 @@ export default function ChatScreen() {
       setPendingAttachment(null);
       if (!here) return;
       showAlert('Success', 'Message sent!');
-      goBack();
+      leave();
     } finally {
       sendingRef.current = false;
     }
-  }, [focus, goBack, messageText, pendingAttachment, recipientId]);
+  }, [focus, leave, messageText, pendingAttachment, recipientId]);
 
   const ready = canSend(messageText, pendingAttachment);
 
@@ -87,7 +88,7 @@ export default function ChatScreen() {
     <View ref={rootRef} onLayout={measureTop} style={styles.screen}>
       <KeyboardAvoider keyboardVerticalOffset={top - (60 + insets.bottom)} style={styles.screen}>
         <View style={styles.header}>
-          <Pressable role="button" aria-label="Back" hitSlop={8} onPress={goBack} style={styles.back}>
+          <Pressable role="button" aria-label="Back" hitSlop={8} onPress={leave} style={styles.back}>
             <Ionicons name="arrow-back" size={22} color="#0A0A0A" />
           </Pressable>
           <Text role="heading" numberOfLines={1} style={styles.title}>{`Message ${recipientName}`}</Text>
