@@ -6,10 +6,11 @@ import { openUrl } from '@/platform/openUrl';
 import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { ApplicantCard } from './ApplicantCard';
 import { askToConfirm } from './askToConfirm';
 import {
-  countText, resumeUrl, statusConfirm, withApplicationStatus, writeOutcome, type Applicant,
+  countText, resumeUrl, statusConfirm, withApplicationStatus, type Applicant,
 } from './dashboardRules';
 import type { Job } from './jobRecord';
 

@@ -11,11 +11,12 @@ import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { ApplicantsTab, useApplicants } from './ApplicantsTab';
 import { askToConfirm } from './askToConfirm';
 import {
   afterDelete, afterStatusChange, applicantLabel, computeStats, deleteConfirm, isOpen, shareContent, toggleConfirm,
-  writeOutcome, ZERO_STATS, type RecruiterStats,
+  ZERO_STATS, type RecruiterStats,
 } from './dashboardRules';
 import { InviteSheet, useInviteSheet } from './InviteSheet';
 import type { Job } from './jobRecord';
