@@ -72,7 +72,8 @@ describe('Messages badge', () => {
     expect(sent).toBe(1);
     await tick(REPLY_MS - BADGE_POLL_MS);
     expect(screen.getByText('2')).toBeTruthy();
-    await tick(BADGE_POLL_MS * 2);
+    // In steps, so each tick's store read settles before the next tick.
+    for (let i = 0; i < 4; i++) await tick(BADGE_POLL_MS / 2);
     expect(sent).toBe(2);
     expect(screen.getByText('2')).toBeTruthy();
   });
