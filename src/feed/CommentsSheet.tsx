@@ -6,7 +6,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { replyMessage } from '@/shell/api';
 import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import {
   fetchComments, getThreaded, isPending, pendingComment, readComments, sendComment, sendCommentDelete, sendCommentLike,
@@ -39,6 +42,7 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
   // the same question again, and an older one never replaces a newer one.
   const opening = useRef(0);
   const loads = useReplyOrder();
+  const onScreen = useOnScreen();
 
   const live = { ownId, viewerName, viewerPic, post, text, replyTarget, editTarget };
   const current = useRef(live);
@@ -84,12 +88,21 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     const body = { post_id: target.id, user_id: me, comment, parent_id: reply ? reply.id : 0 };
     const sent = await sendComment(!!edit, edit ? { ...body, comment_id: edit.id } : body);
     if (sent.kind === 'failed' || question !== String(opening.current)) return;
+    if (!writeOutcome(sent, '').done) {
+      // Refused: the reload drops the copy, so the words go back into an empty field.
+      if (onScreen.current) showAlert('Error', replyMessage(sent.kind === 'ok' ? sent.data : null, 'Could not send your comment.'));
+      if (current.current.text === '') {
+        setText(raw);
+        setReplyTarget(reply);
+        setEditTarget(edit);
+      }
+    }
     const mine = loads.begin(question);
     const reloaded = await fetchComments(target.id);
     // Only a list replaces the thread; anything else keeps what is shown.
     const rows = readComments(reloaded);
     if (loads.take(mine, rows !== null) && rows) setComments(rows);
-  }, [setPosts, loads]);
+  }, [setPosts, loads, onScreen]);
 
   const deleteComment = useCallback((id: Comment['id']) => {
     showAlert('Delete Comment', 'Delete this comment?', [
