@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, newContext, recordRequests, openSignedIn, waitUntil } from './support';
+import {
+  setUpBrowserSuite, ORIGIN, USERS, alertBox, blockOutside, newContext, recordRequests, openSignedIn, pressAlertButton, waitUntil,
+} from './support';
 
 describe('app shell in the web build', () => {
   const env = setUpBrowserSuite();
@@ -131,14 +133,23 @@ describe('app shell in the web build', () => {
     await page.context().close();
   });
 
-  it('marks all read only when the backend says so', async () => {
+  it('marks all read unless the backend refuses or answers with an error page', async () => {
     const page = await openSignedIn(env.browser, USERS.asha, '/notifications');
     await page.getByText('3 unread').waitFor();
+    const errorPage = (route: Route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' });
+    await page.route('**/api/mark_notifications_read.php', errorPage);
+    await page.getByText('Mark all read').click();
+    await page.waitForTimeout(300);
+    await page.getByText('3 unread').waitFor();
+    assert.equal(await alertBox(page, 'Error').count(), 0);
+    await page.unroute('**/api/mark_notifications_read.php', errorPage);
+
     const refuse = (route: Route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Not allowed' }) });
     await page.route('**/api/mark_notifications_read.php', refuse);
     await page.getByText('Mark all read').click();
-    await page.waitForTimeout(300);
+    await alertBox(page, 'Error').getByText('Not allowed').waitFor();
+    await pressAlertButton(page, 'Error', 'OK');
     await page.getByText('3 unread').waitFor();
     assert.equal(await page.getByTestId('unread-dot').count(), 3);
 

@@ -111,6 +111,17 @@ describe('comments sheet', () => {
     expect(sent.filter((s) => s.file === 'get_comments.php')).toHaveLength(reloads ? 2 : 1);
   });
 
+  it('a refused comment says why and gives its text back to the field', async () => {
+    routes['get_comments.php'] = () => thread;
+    await openOn([post(5, 2)]);
+    routes['comment_post.php'] = () => ({ status: 'error', message: 'Comments are closed.' });
+    type('Still here');
+    await send();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Comments are closed.');
+    expect(screen.getByPlaceholderText(/Add a comment/).props.value).toBe('Still here');
+    expect(sent.filter((s) => s.file === 'get_comments.php')).toHaveLength(2);
+  });
+
   it('replies with a prefill, and an edit while replying goes to edit_comment.php with the replied id', async () => {
     routes['get_comments.php'] = () => thread;
     await openOn([post(5, 2)]);

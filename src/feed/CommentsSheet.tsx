@@ -6,6 +6,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { replyMessage } from '@/shell/api';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import {
   fetchComments, getThreaded, isPending, pendingComment, readComments, sendComment, sendCommentDelete, sendCommentLike,
@@ -33,16 +37,19 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
   const [editTarget, setEditTarget] = useState<Comment | null>(null);
   const [loading, setLoading] = useState(false);
   const inputRef = useRef<TextInput>(null);
-  // Every opening gets a number; a late answer for an earlier opening is dropped,
-  // so the sheet never shows another post's thread.
+  // Every opening asks its own question: a late answer for an earlier opening is
+  // dropped, so the sheet never shows another post's thread. Reloads after sends ask
+  // the same question again, and an older one never replaces a newer one.
   const opening = useRef(0);
+  const loads = useReplyOrder();
+  const onScreen = useOnScreen();
 
   const live = { ownId, viewerName, viewerPic, post, text, replyTarget, editTarget };
   const current = useRef(live);
   current.current = live;
 
   const openComments = useCallback(async (target: Post) => {
-    const seq = ++opening.current;
+    const mine = loads.begin(String(++opening.current));
     setPost(target);
     setComments([]);
     setText('');
@@ -51,10 +58,10 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     setVisible(true);
     setLoading(true);
     const reply = await fetchComments(target.id);
-    if (seq !== opening.current) return;
+    if (!loads.take(mine)) return;
     setComments(readComments(reply) ?? []);
     setLoading(false);
-  }, []);
+  }, [loads]);
 
   const closeComments = useCallback(() => {
     setVisible(false);
@@ -67,7 +74,7 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     const { ownId: me, viewerName: name, viewerPic: pic, post: target, text: raw, replyTarget: reply, editTarget: edit } = current.current;
     const comment = raw.trim();
     if (comment === '' || !target) return;
-    const seq = opening.current;
+    const question = String(opening.current);
     if (!edit) {
       const entry = pendingComment({
         user_id: me, user: name, profile_pic: pic, text: comment, parent_id: reply ? reply.id : '0',
@@ -80,13 +87,22 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     setEditTarget(null);
     const body = { post_id: target.id, user_id: me, comment, parent_id: reply ? reply.id : 0 };
     const sent = await sendComment(!!edit, edit ? { ...body, comment_id: edit.id } : body);
-    if (sent.kind === 'failed') return;
+    if (sent.kind === 'failed' || question !== String(opening.current)) return;
+    if (!writeOutcome(sent, '').done) {
+      // Refused: the reload drops the copy, so the words go back into an empty field.
+      if (onScreen.current) showAlert('Error', replyMessage(sent.kind === 'ok' ? sent.data : null, 'Could not send your comment.'));
+      if (current.current.text === '') {
+        setText(raw);
+        setReplyTarget(reply);
+        setEditTarget(edit);
+      }
+    }
+    const mine = loads.begin(question);
     const reloaded = await fetchComments(target.id);
-    if (seq !== opening.current) return;
     // Only a list replaces the thread; anything else keeps what is shown.
     const rows = readComments(reloaded);
-    if (rows) setComments(rows);
-  }, [setPosts]);
+    if (loads.take(mine, rows !== null) && rows) setComments(rows);
+  }, [setPosts, loads, onScreen]);
 
   const deleteComment = useCallback((id: Comment['id']) => {
     showAlert('Delete Comment', 'Delete this comment?', [

@@ -4,12 +4,15 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
 import { openWebLink } from '@/shell/links';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { ApplicantCard } from './ApplicantCard';
 import { askToConfirm } from './askToConfirm';
 import {
-  countText, resumeUrl, statusConfirm, withApplicationStatus, writeOutcome, type Applicant,
+  countText, resumeUrl, statusConfirm, withApplicationStatus, type Applicant,
 } from './dashboardRules';
 import type { Job } from './jobRecord';
 
@@ -18,14 +21,16 @@ export function useApplicants(userId: string | null) {
   const [selectedJob, setSelectedJob] = useState<Job | null>(null);
   const [applicants, setApplicants] = useState<Applicant[]>([]);
   const [loadingApplicants, setLoadingApplicants] = useState(false);
-  // A chip tapped while another job's applicants are on their way wins: older replies are dropped.
-  const latest = useRef(0);
+  // A chip tapped while another job's applicants are on their way wins: replies for
+  // the job chosen before are dropped.
+  const loads = useReplyOrder();
+  const onScreen = useOnScreen();
   const updating = useRef(new Set<string>());
   const idRef = useRef(userId);
   idRef.current = userId;
 
   const loadApplicants = useCallback(async (jobId: unknown) => {
-    const mine = ++latest.current;
+    const mine = loads.begin(textOf(jobId));
     setLoadingApplicants(true);
     const reply = await getJson<unknown>(
       endpoint('get_applicants.php', [
@@ -33,10 +38,10 @@ export function useApplicants(userId: string | null) {
         ['recruiter_id', idRef.current],
       ]),
     );
-    if (mine !== latest.current) return;
+    if (!loads.take(mine)) return;
     setApplicants(reply.kind === 'ok' ? recordRows<Applicant>(reply.data) : []);
     setLoadingApplicants(false);
-  }, []);
+  }, [loads]);
 
   const chooseJob = useCallback(
     (job: Job) => {
@@ -59,18 +64,18 @@ export function useApplicants(userId: string | null) {
       updating.current.delete(key);
       const outcome = writeOutcome(reply, 'Could not update status');
       if (!outcome.done) {
-        showAlert('Error', outcome.message);
+        if (onScreen.current) showAlert('Error', outcome.message);
         return;
       }
       setApplicants((list) => withApplicationStatus(list, applicationId, status));
     });
-  }, []);
+  }, [onScreen]);
 
   const downloadCV = useCallback(async (applicant: Applicant) => {
-    if (!(await openWebLink(resumeUrl(applicant.id)))) {
+    if (!(await openWebLink(resumeUrl(applicant.id))) && onScreen.current) {
       showAlert('CV Download', `Could not open the CV of ${textOf(applicant.name)}.`);
     }
-  }, []);
+  }, [onScreen]);
 
   return { selectedJob, applicants, loadingApplicants, chooseJob, updateApplicationStatus, downloadCV };
 }

@@ -5,9 +5,12 @@ import { showAlert } from '@/platform/alert';
 import { endpoint, postJson } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
-import { findJob, invitationText, isOpen, writeOutcome } from './dashboardRules';
+import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
+import { findJob, invitationText, isOpen } from './dashboardRules';
 import type { Job } from './jobRecord';
 import { PhotoOrInitial } from './PhotoOrInitial';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
@@ -20,8 +23,9 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
   const [inviteJobId, setInviteJobId] = useState<unknown>(null);
   const [inviteQuery, setInviteQuery] = useState('');
   const [inviteResults, setInviteResults] = useState<UserSearchResult[]>([]);
-  // Each keystroke sends its own search; only the newest one may fill the list.
-  const latestSearch = useRef(0);
+  // Each keystroke sends its own search; a reply to an older text is dropped.
+  const searches = useReplyOrder();
+  const onScreen = useOnScreen();
   const sending = useRef(false);
   const live = useRef({ userId, jobs });
   live.current = { userId, jobs };
@@ -32,24 +36,25 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
   }, []);
 
   const closeInvite = useCallback(() => {
-    latestSearch.current++;
+    searches.drop();
     setShowInvite(false);
     setInviteQuery('');
     setInviteResults([]);
-  }, []);
+  }, [searches]);
 
   const searchForPeople = useCallback(async (text: string) => {
-    const mine = ++latestSearch.current;
     setInviteQuery(text);
     if (text.trim() === '') {
+      searches.drop();
       setInviteResults([]);
       return;
     }
+    const mine = searches.begin(text);
     const { rows, reply } = await searchUsers(text, live.current.userId);
-    if (mine !== latestSearch.current) return;
-    if (reply.kind !== 'ok') return; // a failed search keeps what is shown
+    // A failed search keeps what is shown.
+    if (!searches.take(mine, reply.kind === 'ok') || reply.kind !== 'ok') return;
     setInviteResults(rows.slice(0, MAX_RESULTS));
-  }, []);
+  }, [searches]);
 
   const inviteToApply = useCallback(
     async (receiverId: unknown, name: string, jobId: unknown) => {
@@ -69,13 +74,13 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
       sending.current = false;
       const outcome = writeOutcome(reply, 'Could not send invitation');
       if (!outcome.done) {
-        showAlert('Error', outcome.message);
+        if (onScreen.current) showAlert('Error', outcome.message);
         return;
       }
-      showAlert('Invitation Sent! ✅', `${name} has been invited to apply for ${title}.`);
+      if (onScreen.current) showAlert('Invitation Sent! ✅', `${name} has been invited to apply for ${title}.`);
       closeInvite();
     },
-    [closeInvite],
+    [closeInvite, onScreen],
   );
 
   return {

@@ -11,6 +11,8 @@ import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from
 import { goBack } from '@/shell/goBack';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import {
@@ -172,21 +174,23 @@ export default function ChallengesScreen() {
   const userId = useRef<string | null>(null);
   const difficulty = useRef(selectedDifficulty);
   difficulty.current = selectedDifficulty;
-  // Numbered loads: when replies cross, the newest request fills the list or the board.
-  const listLoad = useRef(0);
-  const boardLoad = useRef(0);
+  // A reply for a difficulty or a challenge no longer chosen is dropped; a reload of
+  // the same list (after an answer) keeps its first reply until a later one shows.
+  const listLoads = useReplyOrder();
+  const boardLoads = useReplyOrder();
+  const onScreen = useOnScreen();
   const submitInFlight = useRef(false);
   const live = useRef({ answerText, selectedChallenge });
   live.current = { answerText, selectedChallenge };
 
   const fetchChallenges = useCallback(async (id: string | null) => {
-    const mine = ++listLoad.current;
+    const mine = listLoads.begin(difficulty.current);
     setLoading(true);
     const reply = await getJson(challengesUrl(id, difficulty.current));
-    if (mine !== listLoad.current) return;
-    if (reply.kind === 'ok') setChallenges(recordRows<Challenge>(reply.data));
-    setLoading(false);
-  }, []);
+    const wanted = listLoads.take(mine, reply.kind === 'ok');
+    if (wanted && reply.kind === 'ok') setChallenges(recordRows<Challenge>(reply.data));
+    if (wanted || !listLoads.busy) setLoading(false);
+  }, [listLoads]);
 
   useEffect(() => {
     let live = true;
@@ -202,11 +206,11 @@ export default function ChallengesScreen() {
   }, [selectedDifficulty, fetchChallenges]);
 
   const fetchLeaderboard = async (challengeId: unknown) => {
-    const mine = ++boardLoad.current;
+    const mine = boardLoads.begin(textOf(challengeId));
     // Another challenge's ranking must never show, neither while loading nor after a failed load.
     setLeaderboardRows([]);
     const reply = await getJson(leaderboardUrl(challengeId));
-    if (mine !== boardLoad.current) return;
+    if (!boardLoads.take(mine, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setLeaderboardRows(recordRows<LeaderboardEntry>(reply.data));
   };
 
@@ -238,18 +242,17 @@ export default function ChallengesScreen() {
     setSubmitting(true);
     try {
       const reply = await postJson(endpoint('submit_challenge.php'), answerBody(userId.current, target, text));
+      // Answered after the person left: the outcome lands, but nothing pops up.
+      const tell = (title: string, message: string) => onScreen.current && showAlert(title, message);
       if (reply.kind !== 'ok') {
-        showAlert('Error', 'Could not submit.');
+        tell('Error', 'Could not submit.');
       } else if (isSuccess(reply.data)) {
         setAnswerSheetOpen(false);
         setAnswerText('');
-        showAlert(
-          'Submitted! 🎉',
-          replyMessage(reply.data, 'Your answer has been recorded. Top performers get noticed by recruiters!'),
-        );
+        tell('Submitted! 🎉', replyMessage(reply.data, 'Your answer has been recorded. Top performers get noticed by recruiters!'));
         void fetchChallenges(userId.current);
       } else {
-        showAlert('Error', replyMessage(reply.data, 'Submission failed.'));
+        tell('Error', replyMessage(reply.data, 'Submission failed.'));
       }
     } finally {
       submitInFlight.current = false;

@@ -1,7 +1,7 @@
 import { BACKEND_BASE, WEB_BASE } from '@/settings';
 import {
   afterDelete, afterStatusChange, applicantLabel, computeStats, deleteConfirm, effectiveStatus, invitationText, resumeUrl,
-  shareContent, skillChips, statusColors, statusConfirm, statusControls, statusLabel, toggleConfirm, writeOutcome,
+  shareContent, skillChips, statusColors, statusConfirm, statusControls, statusLabel, toggleConfirm,
 } from './dashboardRules';
 import type { Job } from './jobRecord';
 
@@ -109,12 +109,4 @@ it('builds the résumé address from the applicant id, keeping a hostile id insi
   expect(resumeUrl('4&format=html')).toBe(`${BACKEND_BASE}/generate_resume.php?user_id=4%26format%3Dhtml&format=pdf&download=1`);
 });
 
-it.each([
-  ['no connection', { kind: 'failed' } as const, { done: false, message: 'Could not x' }],
-  ['a reply that is not JSON', { kind: 'not-json' } as const, { done: true }],
-  ['success', { kind: 'ok', data: { status: 'success' } } as const, { done: true }],
-  ['an object without status', { kind: 'ok', data: { ok: 1 } } as const, { done: true }],
-  ['a list', { kind: 'ok', data: [] } as const, { done: true }],
-  ['a refusal with a message', { kind: 'ok', data: { status: 'error', message: 'Not yours.' } } as const, { done: false, message: 'Not yours.' }],
-  ['a refusal without a message', { kind: 'ok', data: { status: 'failed' } } as const, { done: false, message: 'Could not x' }],
-])('a write answered with %s', (_case, reply, outcome) => expect(writeOutcome(reply, 'Could not x')).toEqual(outcome));
+

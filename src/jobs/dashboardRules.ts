@@ -1,5 +1,5 @@
 import { WEB_BASE } from '@/settings';
-import { endpoint, isRecord, replyMessage, type Reply } from '@/shell/api';
+import { endpoint } from '@/shell/api';
 import { textOf } from '@/shell/text';
 import type { Job } from './jobRecord';
 
@@ -93,20 +93,6 @@ export function shareContent(job: Job): { message: string; title: string } {
     message: `🚀 We're hiring! ${title} at ${company}\n📍 ${textOf(job.location)}\n\nApply now on Velmor: ${WEB_BASE}`,
     title: `${title} at ${company}`,
   };
-}
-
-/**
- * The outcome of a write whose reply the screen does not otherwise read: a failed
- * request fails; a JSON object whose `status` is there and is not "success" is an
- * explicit refusal; anything else that came back counts as done.
- */
-export function writeOutcome(reply: Reply<unknown>, failure: string): { done: true } | { done: false; message: string } {
-  if (reply.kind === 'failed') return { done: false, message: failure };
-  const data = reply.kind === 'ok' ? reply.data : undefined;
-  if (isRecord(data) && 'status' in data && data.status !== 'success') {
-    return { done: false, message: replyMessage(data, failure) };
-  }
-  return { done: true };
 }
 
 // ---- Applicants ----

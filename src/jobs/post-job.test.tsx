@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@/shell/fetchStub';
 import { BACKEND_BASE } from '@/settings';
 import PostJobScreen from './post-job';
 
@@ -115,6 +115,28 @@ it.each([
   await press('Post Job Now');
   expect(alertMock).toHaveBeenCalledWith('Error', message);
   expect(screen.getByLabelText('Job Title').props.value).toBe('  Android Dev ');
+  expect(mockReplace).not.toHaveBeenCalled();
+});
+
+it.each(WRITE_ANSWERS)('%s', async (_case, answer, outcome) => {
+  stubFetch({ 'create_job.php': answer });
+  render(<PostJobScreen />);
+  fillRequired();
+  await press('Post Job Now');
+  const shown = { failed: ['Error', 'Connection failed.'], 'not-json': ['Error', 'Connection failed.'], refused: ['Error', 'x'], done: ['Job Posted! 🎉', 'Your job listing is now live.'] }[outcome];
+  expect(alertMock.mock.calls.map((c) => c.slice(0, 2))).toEqual([shown]);
+  expect(screen.getByLabelText('Job Title').props.value).toBe('  Android Dev ');
+});
+
+it('a reply that lands after the form was left alerts nothing and navigates nowhere', async () => {
+  let finish = () => {};
+  global.fetch = jest.fn(() => new Promise((r) => { finish = () => r(new Response('{"status":"success"}')); })) as unknown as typeof fetch;
+  const view = render(<PostJobScreen />);
+  fillRequired();
+  await press('Post Job Now');
+  view.unmount();
+  await act(async () => finish());
+  expect(alertMock).not.toHaveBeenCalled();
   expect(mockReplace).not.toHaveBeenCalled();
 });
 

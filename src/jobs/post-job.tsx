@@ -8,6 +8,7 @@ import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { EMPTY_JOB_FORM, jobFormComplete, jobPostBody, WALKIN_ORANGE, type JobForm } from './jobForm';
 import { EXPERIENCE_LEVELS, JOB_TYPES } from './jobSearch';
 
@@ -23,6 +24,7 @@ export default function PostJobScreen() {
   const [posting, setPosting] = useState(false);
   // Set before the request leaves, so a second tap in the same frame sends nothing.
   const inFlight = useRef(false);
+  const onScreen = useOnScreen();
   const latest = useRef(form);
   latest.current = form;
 
@@ -40,6 +42,8 @@ export default function PostJobScreen() {
     try {
       const userId = await readStored('user_id');
       const reply = await postJson(endpoint('create_job.php'), jobPostBody(current, userId));
+      // Left before the reply: no alert, and "View Jobs" must not pull the person back.
+      if (!onScreen.current) return;
       if (reply.kind !== 'ok') {
         showAlert('Error', 'Connection failed.');
       } else if (isSuccess(reply.data)) {

@@ -10,13 +10,16 @@ import { shareText } from '@/platform/share';
 import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
 import { goBack } from '@/shell/goBack';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { readableColor, useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
+import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { ApplicantsTab, useApplicants } from './ApplicantsTab';
 import { askToConfirm } from './askToConfirm';
 import {
   afterDelete, afterStatusChange, applicantLabel, computeStats, deleteConfirm, isOpen, shareContent, toggleConfirm,
-  writeOutcome, ZERO_STATS, type RecruiterStats,
+  ZERO_STATS, type RecruiterStats,
 } from './dashboardRules';
 import { InviteSheet, useInviteSheet } from './InviteSheet';
 import type { Job } from './jobRecord';
@@ -146,13 +149,16 @@ export default function RecruiterDashboard() {
   const [{ jobs, stats }, setBoard] = useState<Board>({ jobs: [], stats: ZERO_STATS });
   const applicants = useApplicants(userId);
   const invite = useInviteSheet(userId, jobs);
-  const latestLoad = useRef(0);
+  // A pull while the first load is out: whichever lands first fills the board, and an
+  // older reply never replaces a newer one.
+  const loads = useReplyOrder();
   const writing = useRef(new Set<string>());
   const mounted = useRef(true);
+  const onScreen = useOnScreen();
   const idRef = useRef<string | null>(null);
 
   const loadAll = useCallback(async (id: string) => {
-    const mine = ++latestLoad.current;
+    const mine = loads.begin();
     setLoading(true);
     const reply = await getJson<unknown>(
       endpoint('get_jobs.php', [
@@ -160,14 +166,14 @@ export default function RecruiterDashboard() {
         ['my_jobs', '1'],
       ]),
     );
-    if (!mounted.current || mine !== latestLoad.current) return;
-    if (reply.kind === 'ok') {
+    if (!mounted.current) return;
+    if (loads.take(mine, reply.kind === 'ok') && reply.kind === 'ok') {
       const list = recordRows<Job>(reply.data);
       setBoard({ jobs: list, stats: computeStats(list) });
     }
     setLoading(false);
-    setRefreshing(false);
-  }, []);
+    if (!loads.busy) setRefreshing(false);
+  }, [loads]);
 
   useEffect(() => {
     mounted.current = true;
@@ -202,8 +208,8 @@ export default function RecruiterDashboard() {
     writing.current.delete(key);
     const outcome = writeOutcome(reply, failure);
     if (!mounted.current) return;
-    if (!outcome.done) showAlert('Error', outcome.message);
-    else done();
+    if (outcome.done) done();
+    else if (onScreen.current) showAlert('Error', outcome.message);
   };
 
   const toggleJobStatus = (job: Job) => {

@@ -11,6 +11,8 @@ import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from
 import { goBack } from '@/shell/goBack';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import {
@@ -127,7 +129,8 @@ export default function ReviewsScreen() {
   const [writeSheetVisible, setWriteSheetVisible] = useState(false);
   const [reviewForm, setReviewForm] = useState<ReviewForm>(EMPTY_REVIEW_FORM);
   const userId = useRef<string | null>(null);
-  const latest = useRef(0);
+  const loads = useReplyOrder();
+  const onScreen = useOnScreen();
   const posting = useRef(false);
   const mounted = useRef(true);
   const shown = useRef({ activeTab, search });
@@ -140,18 +143,20 @@ export default function ReviewsScreen() {
     };
   }, []);
 
-  // Every keystroke and tab change sends its own load; only the newest one may fill the list.
+  // Every keystroke and tab change sends its own load, and a reply to an older tab or
+  // text is dropped; the reload after a posted review keeps its question.
   const fetchReviews = useCallback(async (tab: ReviewTab, text: string) => {
-    const mine = ++latest.current;
+    const mine = loads.begin(JSON.stringify([tab, text]));
     setLoading(true);
     const reply = await getJson<unknown>(reviewsByKindUrl(tabType(tab), text));
-    if (!mounted.current || mine !== latest.current) return;
-    if (reply.kind === 'ok') {
+    if (!mounted.current) return;
+    const wanted = loads.take(mine, reply.kind === 'ok');
+    if (wanted && reply.kind === 'ok') {
       if (tab === 'Salary') setSalaryList(recordRows<SalaryInsight>(reply.data));
       else setReviewList(recordRows<CompanyReview>(reply.data));
     }
-    setLoading(false);
-  }, []);
+    if (wanted || !loads.busy) setLoading(false);
+  }, [loads]);
 
   useEffect(() => {
     void readStored('user_id').then((id) => {
@@ -176,11 +181,12 @@ export default function ReviewsScreen() {
     if (reply.kind === 'ok' && isSuccess(reply.data)) {
       setWriteSheetVisible(false);
       setReviewForm(EMPTY_REVIEW_FORM);
-      showAlert('Review Posted!', 'Thanks for helping the community.');
+      if (onScreen.current) showAlert('Review Posted!', 'Thanks for helping the community.');
       void fetchReviews(shown.current.activeTab, shown.current.search);
       return;
     }
     // Not posted: the sheet stays open with everything typed.
+    if (!onScreen.current) return;
     showAlert('Error', reply.kind === 'ok' ? replyMessage(reply.data, 'Could not post review.') : 'Could not post review.');
   };
 

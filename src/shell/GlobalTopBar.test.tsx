@@ -96,6 +96,35 @@ describe('top bar refresh', () => {
     expect(backend.to('get_notifications.php')).toHaveLength(4);
   });
 
+  it('shows the photo and the count when every reply is slower than the refresh', async () => {
+    const REPLY_MS = TOP_BAR_REFRESH_MS + 5000;
+    const answers: Record<string, unknown> = {
+      'get_profile.php': { name: 'Asha Verma', profile_pic: 'https://img/a.jpg' },
+      'get_notifications.php': [{ is_read: 0 }, { is_read: 0 }, { is_read: 1 }],
+    };
+    const sent: string[] = [];
+    global.fetch = jest.fn((url: string) => {
+      const file = new URL(url).pathname.split('/').pop()!;
+      sent.push(file);
+      return new Promise((resolve) =>
+        setTimeout(() => resolve({ text: async () => JSON.stringify(answers[file]) }), REPLY_MS),
+      );
+    }) as unknown as typeof fetch;
+    await signIn('1');
+    renderBar();
+    await tick();
+    await tick(REPLY_MS);
+    expect(avatarUri()).toContain('a.jpg?t=');
+    // Ticks while the refresh waits on its replies send nothing more.
+    await tick(REPLY_MS);
+    expect(counter()).toBe('2');
+    expect(sent).toEqual(['get_profile.php', 'get_notifications.php']);
+    await tick(TOP_BAR_REFRESH_MS * 4);
+    expect(sent.length).toBeGreaterThan(2);
+    expect(counter()).toBe('2');
+    expect(avatarUri()).toContain('a.jpg?t=');
+  });
+
   it('empties the avatar and the name once the stored id is gone, and stops when unmounted', async () => {
     const backend = stubFetch({ 'get_profile.php': { name: 'Rohan Mehta', profile_pic: 'https://img/r.jpg' } });
     await signIn('2', 'Rohan', 'recruiter');

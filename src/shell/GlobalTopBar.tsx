@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cacheBuster, endpoint, getJson } from './api';
 import { initialOf } from './initial';
 import { useNotifications } from './NotificationProvider';
+import { useReplyOrder } from './replyOrder';
 import { isStoredUserId } from './storedId';
 import { useTheme } from './ThemeProvider';
 
@@ -87,11 +88,16 @@ export function GlobalTopBar() {
   const [name, setName] = useState('');
   const [role, setRole] = useState('professional');
   const [menuOpen, setMenuOpen] = useState(false);
+  const profileOrder = useReplyOrder();
+  const countOrder = useReplyOrder();
 
   useEffect(() => {
     let live = true;
 
-    const load = async () => {
+    // A tick that finds the last refresh still waiting on a slow backend skips, so
+    // requests do not pile up and that refresh's replies still land.
+    const load = async (poll = false) => {
+      if (poll && (profileOrder.busy || countOrder.busy)) return;
       let id: string | null;
       let storedName: string | null;
       let storedRole: string | null;
@@ -111,9 +117,11 @@ export function GlobalTopBar() {
       if (storedName) setName(storedName);
       if (storedRole) setRole(storedRole);
 
+      const asked = profileOrder.begin();
       const profile = await getJson<ProfileBits>(endpoint('get_profile.php', [['id', id], ['viewer_id', id]]));
       if (!live) return;
-      if (profile.kind === 'ok' && typeof profile.data === 'object' && profile.data !== null) {
+      const ok = profile.kind === 'ok' && typeof profile.data === 'object' && profile.data !== null;
+      if (profileOrder.take(asked, ok) && profile.kind === 'ok' && ok) {
         const { profile_pic, name: fetchedName } = profile.data;
         if (nonEmptyText(profile_pic)) setAvatar(profile_pic);
         if (nonEmptyText(fetchedName)) {
@@ -122,19 +130,20 @@ export function GlobalTopBar() {
         }
       }
 
+      const counted = countOrder.begin();
       const reply = await getJson<NotificationRow[]>(endpoint('get_notifications.php', [['user_id', id], cacheBuster()]));
-      if (!live || reply.kind !== 'ok') return;
+      if (!countOrder.take(counted, reply.kind === 'ok') || !live || reply.kind !== 'ok') return;
       const rows = Array.isArray(reply.data) ? reply.data : [];
       setUnreadCount(rows.filter((n) => !n?.is_read).length);
     };
 
     load();
-    const timer = setInterval(load, TOP_BAR_REFRESH_MS);
+    const timer = setInterval(() => load(true), TOP_BAR_REFRESH_MS);
     return () => {
       live = false;
       clearInterval(timer);
     };
-  }, [setUnreadCount]);
+  }, [setUnreadCount, profileOrder, countOrder]);
 
   const open = (go: () => void) => {
     setMenuOpen(false);

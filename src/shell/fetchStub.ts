@@ -3,6 +3,20 @@ export type StubAnswer = unknown | ((url: string, init?: RequestInit) => unknown
 export const FAIL = Symbol('connection lost');
 export const NOT_JSON = Symbol('not json');
 
+/** An answer with an HTTP status and a raw body, such as a server's error page. */
+export class HttpReply {
+  constructor(readonly status: number, readonly body: string) {}
+}
+
+/** The five server answers a write must tell apart, with what each should come to. */
+export const WRITE_ANSWERS = [
+  ['HTTP 500 with an HTML page', new HttpReply(500, '<html>Internal Server Error</html>'), 'failed'],
+  ['HTTP 404 with an empty body', new HttpReply(404, ''), 'failed'],
+  ['HTTP 500 with a refusal', new HttpReply(500, '{"status":"error","message":"x"}'), 'refused'],
+  ['HTTP 500 with a success', new HttpReply(500, '{"status":"success"}'), 'done'],
+  ['HTTP 200 with a body that is not JSON', new HttpReply(200, '<html>ok</html>'), 'not-json'],
+] as const;
+
 export type FetchCall = { url: string; file: string; query: URLSearchParams; init?: RequestInit };
 
 export function stubFetch(answers: Record<string, StubAnswer>) {
@@ -15,6 +29,7 @@ export function stubFetch(answers: Record<string, StubAnswer>) {
     const entry = Object.prototype.hasOwnProperty.call(answers, file) ? answers[file] : [];
     const body = typeof entry === 'function' ? (entry as (u: string, i?: RequestInit) => unknown)(url, init) : entry;
     if (body === FAIL) throw new TypeError('Network request failed');
+    if (body instanceof HttpReply) return new Response(body.body, { status: body.status });
     const text = body === NOT_JSON ? '<html>oops</html>' : JSON.stringify(body);
     return { text: async () => text } as Response;
   });

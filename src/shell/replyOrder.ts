@@ -13,7 +13,7 @@ import { useRef } from 'react';
  *   const reply = await getJson(...);
  *   if (!order.take(n, reply.kind === 'ok')) return;
  */
-export const BUSY_LIMIT_MS = 30000;
+export const BUSY_LIMIT_MS = 60000;
 
 export class ReplyOrder {
   private sent = 0;

@@ -57,7 +57,7 @@ beforeEach(async () => {
     const file = url.pathname.split('/').pop()!;
     const body = init?.body ? JSON.parse(init.body) : null;
     sent.push({ file, url: address, body });
-    const out = (handlers[file] ?? (() => ({ status: 'success' })))(url, body);
+    const out = await (handlers[file] ?? (() => ({ status: 'success' })))(url, body);
     return { text: async () => JSON.stringify(out) };
   }) as unknown as typeof fetch;
 });
@@ -94,6 +94,29 @@ describe('FeedScreen', () => {
       screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
     });
     expect(screen.getByText('Post 2')).toBeTruthy();
+  });
+
+  it('keeps the newest reply when loads overlap, and a slow load alone still fills the list', async () => {
+    const due: ((rows: unknown) => void)[] = [];
+    handlers['get_posts.php'] = () => new Promise((resolve) => due.push(resolve));
+    await AsyncStorage.setItem('user_id', '2');
+    draw();
+    await act(async () => {});
+    const list = () => screen.getByTestId('feed-list');
+    // Nothing else lands before the opening's own reply: it fills the list.
+    await act(async () => due[0]([row(1)]));
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    for (const resolve of due.splice(0)) await act(async () => resolve([row(1)]));
+    // Two pulls out at once; the second one's reply lands first.
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(due).toHaveLength(2);
+    await act(async () => due[1]([row(3)]));
+    expect(screen.getByText('Post 3')).toBeTruthy();
+    await act(async () => due[0]([row(2)]));
+    expect(screen.getByText('Post 3')).toBeTruthy();
+    expect(screen.queryByText('Post 2')).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
   it.each([

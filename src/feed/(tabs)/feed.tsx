@@ -10,6 +10,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { cacheBuster, endpoint, getJson, isSuccess, postJson } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { useTheme } from '@/shell/ThemeProvider';
 import CommentsSheet, { useCommentsSheet } from '../CommentsSheet';
 import PostCard, { type PostActions } from '../PostCard';
@@ -88,14 +90,20 @@ export default function FeedScreen() {
 
   const comments = useCommentsSheet({ ownId: ownId ?? '', viewerName: viewer.name, viewerPic: viewer.pic, posts, setPosts });
 
+  // Loads overlap (opening, focus, pull): a slow one still fills the list, but never
+  // over the reply of a later load.
+  const loads = useReplyOrder();
+  const onScreen = useOnScreen();
+
   const loadPosts = useCallback(async (id?: string) => {
     const userId = id || ownIdRef.current;
+    const mine = loads.begin(userId);
     const reply = await getJson(endpoint('get_posts.php', [['user_id', userId], cacheBuster()]));
     const rows = reply.kind === 'ok' ? readPosts(reply.data) : null;
-    if (rows) setPosts(rows);
+    if (loads.take(mine, rows !== null) && rows) setPosts(rows);
     setFirstLoad(false);
-    setRefreshing(false);
-  }, []);
+    if (!loads.busy) setRefreshing(false);
+  }, [loads]);
 
   const loadUser = useCallback(async (id: string, role: string) => {
     const profile = profileOf(await getProfile(id));
@@ -225,8 +233,8 @@ export default function FeedScreen() {
   const handleRepost = useCallback(async (post: Post) => {
     setRepostPost(null);
     const reply = await postJson(endpoint('repost.php'), { user_id: ownIdRef.current, post_id: post.id });
-    if (reply.kind === 'ok' && isSuccess(reply.data)) showAlert('Reposted!', 'This post is now on your feed.');
-  }, []);
+    if (reply.kind === 'ok' && isSuccess(reply.data) && onScreen.current) showAlert('Reposted!', 'This post is now on your feed.');
+  }, [onScreen]);
 
   const openProfile = useCallback(
     (userId: Post['user_id']) => router.push({ pathname: '/(tabs)/profile', params: { id: String(userId) } }),

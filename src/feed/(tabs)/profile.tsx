@@ -24,6 +24,8 @@ import { textOf } from '@/shell/text';
 import { profileIdParam } from '@/shell/params';
 import { countText, generatedAvatar, isOwnProfile, profileShareMessage, profileTarget } from '@/feed/profileRules';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { LocationLine, ResumeDownloadBar, ResumeView } from '@/feed/ResumeView';
 import { useEntryEditors } from '@/feed/useEntryEditors';
 import { getProfile, profileOf, type UserProfile } from '@/shell/userProfile';
@@ -83,9 +85,14 @@ export default function ProfessionalProfile() {
   const [editor, setEditor] = useState<{ open: boolean; key: FieldKey; text: string }>({ open: false, key: 'headline', text: '' });
   const [fieldSaving, setFieldSaving] = useState(false);
 
-  // Only the latest load may set what is shown, so a slow reply for an earlier
-  // user cannot land on the page of the user opened after it.
-  const loadSeq = useRef(0);
+  // A slow reply for an earlier user never lands on the page of the user opened after
+  // it; a reload of the same user (after a follow) keeps the newest reply shown.
+  const loads = useReplyOrder();
+  const onScreen = useOnScreen();
+  // Alerts of replies that land after the person left the screen are not shown.
+  const tell: typeof showAlert = (...args) => {
+    if (onScreen.current) showAlert(...args);
+  };
   const profileRef = useRef(profile);
   profileRef.current = profile;
 
@@ -95,21 +102,22 @@ export default function ProfessionalProfile() {
   );
 
   const loadUserProfile = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const current = () => seq === loadSeq.current;
+    const mine = loads.begin(String(idParam ?? ''));
+    // Still wanted: no other user was opened since, and no later reply is shown.
+    const current = () => loads.take(mine, false);
     setLoading(true);
     try {
       const stored = await readStored('user_id');
       const target = profileTarget(idParam, stored);
       if (!current()) return;
       if (target === null) {
-        router.replace('/(auth)/login');
+        if (onScreen.current) router.replace('/(auth)/login');
         return;
       }
       setOwn(isOwnProfile(target, stored));
 
       const reply = await getProfile(target, stored ?? '');
-      if (!current()) return;
+      if (!loads.take(mine, reply.kind === 'ok')) return;
       if (reply.kind !== 'ok') {
         console.error(`Profile load failed: ${reply.kind === 'failed' ? 'no connection' : 'reply is not JSON'}`);
         return;
@@ -123,7 +131,7 @@ export default function ProfessionalProfile() {
       }
 
       const postsReply = await getJson(endpoint('get_posts.php', [['profile_id', target]]));
-      if (!current()) return;
+      if (!loads.take(mine, postsReply.kind === 'ok')) return;
       if (postsReply.kind !== 'ok') {
         console.error(`Profile posts load failed: ${postsReply.kind === 'failed' ? 'no connection' : 'reply is not JSON'}`);
         return;
@@ -133,7 +141,7 @@ export default function ProfessionalProfile() {
     } finally {
       if (current()) setLoading(false);
     }
-  }, [idParam]);
+  }, [idParam, loads, onScreen]);
 
   const shownTarget = useRef<string | null | undefined>(undefined);
   useEffect(() => {
@@ -184,7 +192,7 @@ export default function ProfessionalProfile() {
     } else if (state === 'requested') {
       setFollowing(false);
       setRequestMark('pending');
-      showAlert('Request Sent', 'Your follow request has been sent.');
+      tell('Request Sent', 'Your follow request has been sent.');
     } else {
       setFollowing(false);
       setRequestMark('none');
@@ -211,7 +219,7 @@ export default function ProfessionalProfile() {
     if (reply.kind === 'ok' && isSuccess(reply.data)) return;
     // Not saved: show the visibility the backend still has. A later tap owns the row.
     setProfile((p) => (p.is_public === next ? { ...p, is_public: previous } : p));
-    showAlert(
+    tell(
       'Error',
       reply.kind === 'ok' ? replyMessage(reply.data, 'Could not change your profile visibility.') : 'Connection failed. Please try again.',
     );
@@ -228,7 +236,7 @@ export default function ProfessionalProfile() {
         setEditor((e) => ({ ...e, open: false }));
       } else {
         // The sheet stays open with the text, so nothing typed is lost.
-        showAlert('Error', reply.kind === 'ok' ? replyMessage(reply.data, 'Update failed.') : 'Update failed.');
+        tell('Error', reply.kind === 'ok' ? replyMessage(reply.data, 'Update failed.') : 'Update failed.');
       }
     } finally {
       setFieldSaving(false);
@@ -253,23 +261,23 @@ export default function ProfessionalProfile() {
   const pickAndUploadCover = async () => {
     try {
       if (!(await requestPhotoAccess())) {
-        showAlert('Permission needed', 'Please allow photo library access');
+        tell('Permission needed', 'Please allow photo library access');
         return;
       }
       const uri = await pickPhoto({ crop: [16, 9], quality: 0.8 });
       if (!uri) return;
       const reply = await uploadCoverPhoto((await readStored('user_id')) ?? '', uri);
       if (reply.kind !== 'ok') {
-        showAlert('Error', 'Could not upload cover photo');
+        tell('Error', 'Could not upload cover photo');
         return;
       }
       const url = uploadedUrl(reply);
       if (url) {
         setCover(url);
-        showAlert('Done', 'Cover photo updated!');
+        tell('Done', 'Cover photo updated!');
       }
     } catch {
-      showAlert('Error', 'Could not upload cover photo');
+      tell('Error', 'Could not upload cover photo');
     }
   };
 

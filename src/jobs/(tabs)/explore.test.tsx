@@ -192,6 +192,21 @@ describe('Jobs tab loads', () => {
     expect(screen.queryByTestId('jobs-loading')).toBeNull();
   });
 
+  it('fills the list from the first of two loads of one search, when the second is slower', async () => {
+    holding = new Set(['get_jobs.php', 'get_external_jobs.php']);
+    await openJobs();
+    await tick(SEARCH_DELAY_MS);
+    expect(held).toHaveLength(4);
+    const titled = (title: string) => (h: Held) => h.answer(h.file === 'get_jobs.php' ? [{ id: 1, title }] : []);
+    held.slice(0, 2).forEach(titled('From the first load'));
+    await tick();
+    expect(screen.getByText('From the first load')).toBeTruthy();
+    expect(screen.queryByTestId('jobs-loading')).toBeNull();
+    held.slice(2).forEach(titled('From the second load'));
+    await tick();
+    expect(screen.getByText('From the second load')).toBeTruthy();
+  });
+
   it('shows the empty state of each view, and the spaces-only search keeps the tabs', async () => {
     await openJobs();
     expect(screen.getByText('No jobs found')).toBeTruthy();
@@ -331,6 +346,23 @@ describe('applying to an own job', () => {
     await applyWith(reply);
     expect(lastAlert().slice(0, 2)).toEqual(['Error', text]);
     expect(screen.getByRole('button', { name: 'Easy Apply' })).toBeTruthy();
+  });
+
+  it('a reply that lands after the person left the tab marks the job but alerts nothing', async () => {
+    answers['get_jobs.php'] = [ownJob];
+    await openJobs();
+    holding = new Set(['apply_job.php']);
+    fireEvent.press(screen.getByRole('button', { name: 'Easy Apply' }));
+    act(() => lastAlert()[2]!.find((b) => b.text === 'Apply Now')!.onPress!());
+    await tick();
+    act(() => router.push('/feed'));
+    alertMock.mockClear();
+    held[0].answer({ status: 'success' });
+    await tick();
+    expect(alertMock).not.toHaveBeenCalled();
+    act(() => router.push('/explore'));
+    await tick();
+    expect(screen.getByRole('button', { name: 'Applied' })).toBeTruthy();
   });
 
   it('Cancel sends nothing', async () => {

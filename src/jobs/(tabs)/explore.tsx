@@ -11,6 +11,8 @@ import { endpoint, isRecord, postJson } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import JobCard, { GREEN } from '../JobCard';
@@ -169,11 +171,11 @@ export default function ExploreScreen() {
   const applying = useRef(new Set<string>());
   const live = useRef(true);
 
-  // Each list shows the reply to its latest request; older replies are dropped.
-  const jobsSeq = useRef(0);
-  const peopleSeq = useRef(0);
-  const jobsWaiting = useRef(false);
-  const peopleWaiting = useRef(false);
+  const onScreen = useOnScreen();
+  // A reply to an older search text or filter is dropped; a reload of the same search
+  // is dropped only once a later reply is on screen.
+  const jobsOrder = useReplyOrder();
+  const peopleOrder = useReplyOrder();
 
   const setCity = useCallback((city: CityFilter, byPerson: boolean) => {
     cityNow.current = city;
@@ -181,43 +183,39 @@ export default function ExploreScreen() {
     setSelectedCityState(city);
   }, []);
 
-  // A dropped reply still ends the spinner once no newer load is under way.
+  // A dropped reply still ends the spinner once no load for the current search is out.
   const settleStale = useCallback(() => {
-    if (!jobsWaiting.current && !peopleWaiting.current) setLoading(false);
-  }, []);
+    if (!jobsOrder.busy && !peopleOrder.busy) setLoading(false);
+  }, [jobsOrder, peopleOrder]);
 
   const fetchJobs = useCallback(async () => {
-    const mine = ++jobsSeq.current;
-    jobsWaiting.current = true;
-    setLoading(true);
     const { searchText: text, filters } = current.current;
+    const mine = jobsOrder.begin(JSON.stringify([text, filters]));
+    setLoading(true);
     const userId = await readStored('user_id');
     const rows = await loadJobs(text, filters, userId);
     if (!live.current) return;
-    if (mine !== jobsSeq.current) return settleStale();
-    jobsWaiting.current = false;
+    if (!jobsOrder.take(mine)) return settleStale();
     setJobResults(rows);
     setLoading(false);
-  }, [settleStale]);
+  }, [jobsOrder, settleStale]);
 
   const fetchPeople = useCallback(async () => {
     const text = current.current.searchText;
-    const mine = ++peopleSeq.current;
+    const mine = peopleOrder.begin(text);
     if (text.trim() === '') {
-      peopleWaiting.current = false;
+      peopleOrder.take(mine);
       setPeopleResults([]);
       return;
     }
-    peopleWaiting.current = true;
     setLoading(true);
     const userId = await readStored('user_id');
     const { rows } = await searchUsers(text, userId);
     if (!live.current) return;
-    if (mine !== peopleSeq.current) return settleStale();
-    peopleWaiting.current = false;
+    if (!peopleOrder.take(mine)) return settleStale();
     setPeopleResults(rows);
     setLoading(false);
-  }, [settleStale]);
+  }, [peopleOrder, settleStale]);
 
   const readRole = useCallback(async () => {
     const role = await readStored('user_role');
@@ -316,20 +314,24 @@ export default function ExploreScreen() {
     const userId = await readStored('user_id');
     const reply = await postJson(endpoint('apply_job.php'), { user_id: userId, job_id: job.id });
     applying.current.delete(id);
+    const status = reply.kind === 'ok' && isRecord(reply.data) ? reply.data.status : undefined;
+    if (status === 'success' || status === 'already_applied') {
+      appliedNow.current = new Set(appliedNow.current).add(id);
+      setAppliedJobs(appliedNow.current);
+    }
+    // The person has moved on: the job is marked, but no alert pops up over another screen.
+    if (!onScreen.current) return;
     if (reply.kind !== 'ok') {
       showAlert('Error', 'Failed to apply. Please check your connection.');
       return;
     }
-    const status = isRecord(reply.data) ? reply.data.status : undefined;
     if (status === 'success' || status === 'already_applied') {
-      appliedNow.current = new Set(appliedNow.current).add(id);
-      setAppliedJobs(appliedNow.current);
       showAlert('✅ Applied!', `Application sent for ${title} at ${company}. Good luck!`);
       return;
     }
     const message = isRecord(reply.data) ? textOf(reply.data.message) : '';
     showAlert('Error', message || 'Failed to apply. Please try again.');
-  }, []);
+  }, [onScreen]);
 
   const applyForJob = useCallback(
     (job: Job) => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@/shell/fetchStub';
 import { installRequestDecorator } from '@/shell/backend';
 import WalkinsScreen from './walkins';
 
@@ -348,6 +348,19 @@ describe('the post sheet', () => {
     expect(alertMock).toHaveBeenCalledWith('Error', message);
     expect(sheet().getByLabelText('Job Title *').props.value).toBe('Agent');
     expect(api.to('get_walkins.php')).toHaveLength(0);
+  });
+
+  it.each(WRITE_ANSWERS)('%s', async (_case, answer, outcome) => {
+    await openSheet(answer);
+    fill(complete);
+    await post();
+    if (outcome === 'done') {
+      expect(alertMock.mock.calls[0]).toEqual(['Posted!', 'Walk-in job posted successfully. It will appear for nearby users.']);
+      expect(screen.queryByLabelText('Post a Walk-in Job')).toBeNull();
+    } else {
+      expect(alertMock.mock.calls).toEqual([['Error', outcome === 'refused' ? 'x' : 'Could not post walk-in']]);
+      expect(sheet().getByLabelText('Job Title *').props.value).toBe('Agent');
+    }
   });
 
   it('a second tap while the post is under way sends nothing', async () => {

@@ -10,6 +10,8 @@ import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, replyMessage } from '@/shell/api';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { readStored } from '@/shell/readStored';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { useTheme } from '@/shell/ThemeProvider';
 import { WALKIN_ORANGE } from '../jobForm';
 import { WalkinCard } from '../WalkinCard';
@@ -59,23 +61,26 @@ export default function WalkinsScreen() {
   const cityRef = useRef<TextInput>(null);
   const suggestionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Numbered lookups and searches: only the newest one's replies fill the screen.
-  const lookup = useRef(0);
-  const search = useRef(0);
+  // A reply to an older city text or search is dropped; the same search asked again
+  // (after a post) keeps its first reply until a later one is shown.
+  const lookups = useReplyOrder();
+  const searches = useReplyOrder();
+  const onScreen = useOnScreen();
   const postInFlight = useRef(false);
   const live = useRef({ cityText, pincodeText, selectedDistance, selectedCategory, walkinForm });
   live.current = { cityText, pincodeText, selectedDistance, selectedCategory, walkinForm };
 
   const fetchCitySuggestions = async (text: string) => {
-    const mine = ++lookup.current;
     if (text.length < 2) {
+      lookups.drop();
       setCitySuggestions([]);
       setSuggestionsOpen(false);
       return;
     }
+    const mine = lookups.begin(text);
     const local = localCityMatches(text);
     const reply = await searchPlaces(text);
-    if (mine !== lookup.current) return;
+    if (!lookups.take(mine)) return;
     const names = mergeSuggestions(local, reply);
     setCitySuggestions(names);
     setSuggestionsOpen(names.length > 0);
@@ -84,7 +89,7 @@ export default function WalkinsScreen() {
   const stopLookups = () => {
     if (suggestionTimer.current) clearTimeout(suggestionTimer.current);
     suggestionTimer.current = null;
-    lookup.current += 1;
+    lookups.drop();
   };
 
   const handleCityChange = (text: string) => {
@@ -134,15 +139,15 @@ export default function WalkinsScreen() {
     const dist = distance ?? now.selectedDistance;
     const cat = category ?? now.selectedCategory;
     if (pin.trim() === '' && place.trim() === '') {
-      showAlert('Enter Location', 'Please enter your city or pincode to find walk-in jobs nearby');
+      if (onScreen.current) showAlert('Enter Location', 'Please enter your city or pincode to find walk-in jobs nearby');
       return;
     }
-    const mine = ++search.current;
+    const mine = searches.begin(JSON.stringify([pin, place, dist, cat]));
     setSearching(true);
     setHasSearched(true);
     const location = searchLocation(pin, place);
     const own = await getJson(walkinsUrl(pin, place, dist, cat));
-    if (mine !== search.current) return;
+    if (!searches.take(mine)) return;
     if (own.kind !== 'ok') {
       setOwnWalkins([]);
       setExternalWalkins([]);
@@ -151,7 +156,7 @@ export default function WalkinsScreen() {
     }
     setOwnWalkins(tagRows(own.data, 'orvanix'));
     const external = await getJson(externalWalkinsUrl(location, cat));
-    if (mine !== search.current) return;
+    if (!searches.take(mine)) return;
     setExternalWalkins(external.kind === 'ok' ? tagRows(external.data, 'external') : []);
     setSearching(false);
   };
@@ -200,16 +205,18 @@ export default function WalkinsScreen() {
     setPosting(true);
     try {
       const reply = await postJson(endpoint('create_job.php'), walkinPostBody(form, userId.current));
+      // Answered after the person left the tab, the outcome still lands but nothing pops up.
+      const tell = (title: string, text: string) => onScreen.current && showAlert(title, text);
       if (reply.kind !== 'ok') {
-        showAlert('Error', 'Could not post walk-in');
+        tell('Error', 'Could not post walk-in');
       } else if (isSuccess(reply.data)) {
         setPostSheetOpen(false);
         setWalkinForm(EMPTY_WALKIN_FORM);
-        showAlert('Posted!', 'Walk-in job posted successfully. It will appear for nearby users.');
+        tell('Posted!', 'Walk-in job posted successfully. It will appear for nearby users.');
         void fetchWalkins();
       } else {
         // A refusal keeps the sheet and its texts, so the post can be corrected and sent again.
-        showAlert('Error', replyMessage(reply.data, 'Could not post walk-in'));
+        tell('Error', replyMessage(reply.data, 'Could not post walk-in'));
       }
     } finally {
       postInFlight.current = false;

@@ -57,6 +57,27 @@ describe('Messages badge', () => {
     else expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it('shows its figure when every reply is slower than the poll', async () => {
+    const REPLY_MS = BADGE_POLL_MS + 15000;
+    let sent = 0;
+    global.fetch = jest.fn((url: string) => {
+      const badge = url.includes('/get_conversations.php');
+      if (badge) sent += 1;
+      const body = badge ? rows(2, 0, 5) : [];
+      return new Promise((resolve) => setTimeout(() => resolve({ text: async () => JSON.stringify(body) }), REPLY_MS));
+    }) as unknown as typeof fetch;
+    renderTabs();
+    await tick(0);
+    await tick(BADGE_POLL_MS);
+    expect(sent).toBe(1);
+    await tick(REPLY_MS - BADGE_POLL_MS);
+    expect(screen.getByText('2')).toBeTruthy();
+    // In steps, so each tick's store read settles before the next tick.
+    for (let i = 0; i < 4; i++) await tick(BADGE_POLL_MS / 2);
+    expect(sent).toBe(2);
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
   it('polls every 30 s, keeps its figure when a poll fails, and stops with the tab frame', async () => {
     let answer: unknown = rows(2, 1);
     const backend = stubFetch({ 'get_conversations.php': () => answer });

@@ -9,6 +9,7 @@ import { cacheBuster, endpoint, getJson } from '../api';
 import { GlobalTopBar } from '../GlobalTopBar';
 import { HapticTab } from '../HapticTab';
 import { BADGE_POLL_MS, messagesBadgeText, unreadConversations } from '../messagesBadge';
+import { useReplyOrder } from '../replyOrder';
 import { useTheme } from '../ThemeProvider';
 
 const GOLD = '#C9A84C';
@@ -30,10 +31,13 @@ export default function TabLayout() {
   const { isDarkMode, colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [unreadChats, setUnreadChats] = useState(0);
+  const order = useReplyOrder();
 
   useEffect(() => {
     let live = true;
     const checkCounts = async () => {
+      // The last poll is still waiting on a slow backend: its reply will set the badge.
+      if (order.busy) return;
       let id: string | null;
       try {
         id = await AsyncStorage.getItem('user_id');
@@ -41,8 +45,9 @@ export default function TabLayout() {
         return;
       }
       if (!live || id === null || id === '') return;
+      const n = order.begin();
       const reply = await getJson(endpoint('get_conversations.php', [['user_id', id], cacheBuster()]));
-      if (live) setUnreadChats((previous) => unreadConversations(reply, previous));
+      if (order.take(n, reply.kind === 'ok') && live) setUnreadChats((previous) => unreadConversations(reply, previous));
     };
     checkCounts();
     const timer = setInterval(checkCounts, BADGE_POLL_MS);
@@ -50,7 +55,7 @@ export default function TabLayout() {
       live = false;
       clearInterval(timer);
     };
-  }, []);
+  }, [order]);
 
   return (
     <Tabs

@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { FAIL, stubFetch } from '../fetchStub';
+import { showAlert } from '@/platform/alert';
+import { FAIL, NOT_JSON, stubFetch } from '../fetchStub';
 import { NotificationProvider, useNotifications } from '../NotificationProvider';
 import NotificationsScreen, { NOTIFICATIONS_POLL_MS } from './notifications';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 function Counter({ start }: { start: number }) {
   const { unreadCount, setUnreadCount } = useNotifications();
@@ -154,10 +156,12 @@ describe('notifications screen', () => {
   });
 
   it.each([
-    ['a success', { status: 'success' }, true],
-    ['a refusal', { status: 'error', message: 'Not allowed for this account.' }, false],
-    ['a lost connection', FAIL, false],
-  ])('"Mark all read" after %s', async (_, reply, done) => {
+    ['a success', { status: 'success' }, true, null],
+    ['a reply without a status', { ok: 1 }, true, null],
+    ['a reply that is not JSON', NOT_JSON, true, null],
+    ['a refusal', { status: 'error', message: 'Not allowed for this account.' }, false, 'Not allowed for this account.'],
+    ['a lost connection', FAIL, false, null],
+  ])('"Mark all read" after %s', async (_, reply, done, refusal) => {
     const backend = stubFetch({ 'get_notifications.php': ROWS, 'mark_notifications_read.php': reply });
     renderScreen(5);
     await tick();
@@ -175,6 +179,7 @@ describe('notifications screen', () => {
       expect(counter()).toBe('5');
       expect(screen.queryAllByTestId('unread-dot')).toHaveLength(3);
     }
+    expect((showAlert as jest.Mock).mock.calls).toEqual(refusal ? [['Error', refusal]] : []);
   });
 
   it('replaces the list at each 30-s poll, keeps it when a poll fails, and stops when it goes', async () => {
@@ -195,6 +200,30 @@ describe('notifications screen', () => {
     await tick(NOTIFICATIONS_POLL_MS * 3);
     expect(backend.to('get_notifications.php')).toHaveLength(3);
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+  });
+
+  it('fills and keeps the list when every reply is slower than the poll', async () => {
+    const REPLY_MS = NOTIFICATIONS_POLL_MS + 15000;
+    let sent = 0;
+    global.fetch = jest.fn(() => {
+      sent += 1;
+      const rows = ROWS.slice(0, sent === 1 ? 4 : 3);
+      return new Promise((resolve) => setTimeout(() => resolve({ text: async () => JSON.stringify(rows) }), REPLY_MS));
+    }) as unknown as typeof fetch;
+    renderScreen();
+    await tick();
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    // The poll at 30 s finds the first load still out and waits for it.
+    await tick(NOTIFICATIONS_POLL_MS);
+    expect(sent).toBe(1);
+    await tick(REPLY_MS - NOTIFICATIONS_POLL_MS);
+    expect(screen.getByText('3 unread')).toBeTruthy();
+    await tick(NOTIFICATIONS_POLL_MS);
+    expect(sent).toBe(2);
+    expect(screen.getByText('3 unread')).toBeTruthy();
+    await tick(REPLY_MS);
+    expect(screen.getByText('2 unread')).toBeTruthy();
+    expect(screen.getByText('Rohan')).toBeTruthy();
   });
 
   it('asks nothing and keeps its spinner without a stored user id', async () => {

@@ -3,7 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { cacheBuster, endpoint, getJson, isSuccess, postJson, recordRows } from '../api';
+import { showAlert } from '@/platform/alert';
+import { cacheBuster, endpoint, getJson, postJson, recordRows } from '../api';
 import { initialOf } from '../initial';
 import {
   applyFilter,
@@ -18,8 +19,11 @@ import {
   type Notification,
 } from '../notificationRules';
 import { useNotifications } from '../NotificationProvider';
+import { useReplyOrder } from '../replyOrder';
 import { textOf } from '../text';
 import { readableColor, useTheme, type ThemeColors } from '../ThemeProvider';
+import { useOnScreen } from '../useOnScreen';
+import { writeOutcome } from '../writeOutcome';
 
 export const NOTIFICATIONS_POLL_MS = 30000;
 
@@ -91,8 +95,13 @@ export default function NotificationsScreen() {
   const [filter, setFilter] = useState<FilterLabel>('All');
   const [unreadCount, setUnreadCount] = useState(0);
   const live = useRef(true);
+  const onScreen = useOnScreen();
+  const order = useReplyOrder();
 
-  const fetchNotifications = useCallback(async () => {
+  // A poll tick finds the previous load still out on a slow backend: it waits for
+  // that reply rather than piling up another request.
+  const fetchNotifications = useCallback(async (poll = false) => {
+    if (poll && order.busy) return;
     let id: string | null;
     try {
       id = await AsyncStorage.getItem('user_id');
@@ -104,27 +113,30 @@ export default function NotificationsScreen() {
       if (live.current) setRefreshing(false);
       return;
     }
+    const n = order.begin();
     const reply = await getJson<unknown>(endpoint('get_notifications.php', [['user_id', id], cacheBuster()]));
+    const wanted = order.take(n, reply.kind === 'ok');
     if (!live.current) return;
-    if (reply.kind === 'ok') {
+    if (wanted && reply.kind === 'ok') {
       // Only records can be drawn; a stray null or text in the list is left out.
       const rows = recordRows<Notification>(reply.data);
       setList(rows);
       setUnreadCount(rows.filter(isUnread).length);
     }
     setLoading(false);
-    setRefreshing(false);
-  }, []);
+    if (!order.busy) setRefreshing(false);
+  }, [order]);
 
   useEffect(() => {
     live.current = true;
     fetchNotifications();
-    const timer = setInterval(fetchNotifications, NOTIFICATIONS_POLL_MS);
+    const timer = setInterval(() => fetchNotifications(true), NOTIFICATIONS_POLL_MS);
     return () => {
       live.current = false;
+      order.drop();
       clearInterval(timer);
     };
-  }, [fetchNotifications]);
+  }, [fetchNotifications, order]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -139,12 +151,17 @@ export default function NotificationsScreen() {
       return;
     }
     const reply = await postJson(endpoint('mark_notifications_read.php'), { user_id: id });
-    // A refused or failed write must not look done.
-    if (!live.current || reply.kind !== 'ok' || !isSuccess(reply.data)) return;
+    if (!live.current) return;
+    // A lost connection or an error page changes nothing; a refusal says why.
+    const outcome = writeOutcome(reply, '');
+    if (!outcome.done) {
+      if (outcome.message !== '' && onScreen.current) showAlert('Error', outcome.message);
+      return;
+    }
     setList((rows) => rows.map((n) => ({ ...n, is_read: 1 })));
     clearUnread();
     setUnreadCount(0);
-  }, [clearUnread]);
+  }, [clearUnread, onScreen]);
 
   const handleNotifTap = useCallback(
     (notification: Notification) => {

@@ -1,0 +1,11 @@
+import { writeOutcome } from './writeOutcome';
+
+it.each([
+  ['no connection', { kind: 'failed' } as const, { done: false, message: 'Could not x' }],
+  ['a reply that is not JSON', { kind: 'not-json' } as const, { done: true }],
+  ['success', { kind: 'ok', data: { status: 'success' } } as const, { done: true }],
+  ['an object without status', { kind: 'ok', data: { ok: 1 } } as const, { done: true }],
+  ['a list', { kind: 'ok', data: [] } as const, { done: true }],
+  ['a refusal with a message', { kind: 'ok', data: { status: 'error', message: 'Not yours.' } } as const, { done: false, message: 'Not yours.' }],
+  ['a refusal without a message', { kind: 'ok', data: { status: 'failed' } } as const, { done: false, message: 'Could not x' }],
+])('a write answered with %s', (_case, reply, outcome) => expect(writeOutcome(reply, 'Could not x')).toEqual(outcome));
