@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
+import { endSheetSlides } from '@/shell/sheetTesting';
 import { ROOM_POLL_MS } from '../RoomChat';
 import ChatroomScreen from './chatroom';
 
@@ -450,6 +451,10 @@ describe('room members', () => {
     await press(`Room ${room}`);
     await press('Show members');
   };
+  const openAddMember = async () => {
+    await press('Add member');
+    endSheetSlides();
+  };
 
   it.each([
     ['the owner may remove every other member', 7, ['Remove Rohan Mehta', 'Remove priya'], 'Asha Verma'],
@@ -490,7 +495,7 @@ describe('room members', () => {
     routes['search_users.php'] = (q) => new Promise((r) => (held[q.get('q') ?? ''] = r));
     await renderScreen();
     await openMembers('Delhi Tech Professionals');
-    await press('Add member');
+    await openAddMember();
     const field = screen.getByPlaceholderText('Search Velmor users...');
     expect(screen.getByText('Type a name to search')).toBeTruthy();
 
@@ -524,7 +529,7 @@ describe('room members', () => {
     routes['add_room_member.php'] = () => reply;
     await renderScreen();
     await openMembers('Delhi Tech Professionals');
-    await press('Add member');
+    await openAddMember();
     fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
     await flush();
     await press('Add Arjun Rao');
@@ -540,7 +545,7 @@ describe('room members', () => {
     routes['search_users.php'] = () => [{ id: 6, name: 'Arjun Rao' }];
     await renderScreen();
     await openMembers('Delhi Tech Professionals');
-    await press('Add member');
+    await openAddMember();
     fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
     await flush();
     act(() => mockFocus.blur());
@@ -550,7 +555,7 @@ describe('room members', () => {
     await openMembers('Money Talk');
     expect(screen.getByText('Members (0)')).toBeTruthy();
     expect(screen.getByText('No members yet')).toBeTruthy();
-    await press('Add member');
+    await openAddMember();
     expect(screen.getByPlaceholderText('Search Velmor users...').props.value).toBe('');
     expect(screen.getByText('Type a name to search')).toBeTruthy();
   });
