@@ -2,13 +2,35 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { endSheetSlides } from '@/shell/sheetTesting';
 import GigsScreen, { segmentParam } from './gigs';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alert = showAlert as jest.Mock;
+
+// With `mockLateFocus`, a screen's focus comes a moment after its mount, as on the web
+// build's first page, so a stored id read at once lands before it.
+let mockLateFocus = false;
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual('expo-router');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const React = require('react');
+  return {
+    ...actual,
+    useFocusEffect: (effect: () => undefined | (() => void)) => {
+      const [focused, setFocused] = React.useState(!mockLateFocus);
+      React.useEffect(() => {
+        if (focused) return undefined;
+        const t = setTimeout(() => setFocused(true), 0);
+        return () => clearTimeout(t);
+      }, [focused]);
+      actual.useFocusEffect(React.useCallback(() => (focused ? effect() : undefined), [focused, effect]));
+    },
+  };
+});
 
 function segmentNow(): string {
   for (const label of ['Browse', 'My Bids', 'Projects']) {
@@ -88,16 +110,29 @@ describe('which list loads when', () => {
     expect(stub.to('get_my_bids.php')[0].url).toMatch(/\?user_id=6$/);
   });
 
+  // A stored id read at once can be there before the screen's first focus (as on the
+  // web build's first page); Browse must not load meanwhile, nor its failure pop up.
   it.each([
-    ['/gigs?tab=bids', ['get_my_bids.php'], 'My Bids'],
-    ['/gigs?tab=Projects', ['get_gigs.php'], 'Browse'],
-  ])('%s loads only %j', async (url, files, segment) => {
+    ['/gigs?tab=bids', false, ['get_my_bids.php'], 'My Bids'],
+    ['/gigs?tab=bids', true, ['get_my_bids.php'], 'My Bids'],
+    ['/gigs?tab=projects', false, ['get_my_gigs.php'], 'Projects'],
+    ['/gigs?tab=projects', true, ['get_my_gigs.php'], 'Projects'],
+    ['/gigs?tab=Projects', true, ['get_gigs.php'], 'Browse'],
+  ])('%s (stored id read at once: %s) loads only %j', async (url, atOnce, files, segment) => {
     await AsyncStorage.setItem('user_id', '6');
-    const stub = stubFetch({});
-    renderGigs(url);
-    await waitFor(() => expect(stub.calls.length).toBe(1));
-    expect(stub.calls.map((c) => c.file)).toEqual(files);
-    expect(segmentNow()).toBe(segment);
+    mockLateFocus = atOnce;
+    if (atOnce) jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => Promise.resolve('6'));
+    const stub = stubFetch({ 'get_gigs.php': segment === 'Browse' ? [] : FAIL });
+    try {
+      renderGigs(url);
+      await waitFor(() => expect(stub.calls.length).toBeGreaterThan(0));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(stub.calls.map((c) => c.file)).toEqual(files);
+      expect(segmentNow()).toBe(segment);
+      expect(alert).not.toHaveBeenCalled();
+    } finally {
+      mockLateFocus = false;
+    }
   });
 
   it('requests nothing without a stored id, and every segment reads empty', async () => {
@@ -184,6 +219,25 @@ describe('bidding', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
     expect(screen.getByLabelText('Your Bid Amount').props.value).toBe('700');
     expect(screen.getByLabelText('Your Proposal').props.value).toBe('Hello');
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s the bid sheet waits for the details to go (%s)', async (os, waits) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    stubFetch({ 'get_gigs.php': [LOGO] });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Your Bid' }));
+    expect(screen.queryByText('Gig Details')).toBeNull();
+    if (waits) {
+      expect(screen.queryByLabelText('Your Bid Amount')).toBeNull();
+      endSheetSlides();
+    }
+    expect(screen.getByLabelText('Your Bid Amount')).toBeTruthy();
+    platform.restore();
   });
 
   it('refuses a bad amount without sending', async () => {
