@@ -5,6 +5,12 @@ export const NOT_JSON = Symbol('not json');
 
 export type FetchCall = { url: string; file: string; query: URLSearchParams; init?: RequestInit };
 
+class HttpAnswer {
+  constructor(readonly status: number, readonly text: string) {}
+}
+/** A reply with this HTTP status and this body as it stands (an error page, an empty body). */
+export const httpAnswer = (status: number, text: string) => new HttpAnswer(status, text);
+
 export function stubFetch(answers: Record<string, StubAnswer>) {
   const calls: FetchCall[] = [];
   const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
@@ -13,8 +19,10 @@ export function stubFetch(answers: Record<string, StubAnswer>) {
     const file = parsed.pathname.split('/').pop() ?? '';
     calls.push({ url, file, query: parsed.searchParams, init });
     const entry = Object.prototype.hasOwnProperty.call(answers, file) ? answers[file] : [];
-    const body = typeof entry === 'function' ? (entry as (u: string, i?: RequestInit) => unknown)(url, init) : entry;
+    // An answer may also be a promise, to hold the reply until the test settles it.
+    const body = await (typeof entry === 'function' ? (entry as (u: string, i?: RequestInit) => unknown)(url, init) : entry);
     if (body === FAIL) throw new TypeError('Network request failed');
+    if (body instanceof HttpAnswer) return { status: body.status, text: async () => body.text } as Response;
     const text = body === NOT_JSON ? '<html>oops</html>' : JSON.stringify(body);
     return { text: async () => text } as Response;
   });

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Platform, Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, httpAnswer, stubFetch } from '@/shell/fetchStub';
 import { endSheetSlides } from '@/shell/sheetTesting';
 import GigsScreen, { segmentParam } from './gigs';
 
@@ -135,6 +135,33 @@ describe('which list loads when', () => {
     }
   });
 
+  it('drops a reply to an older category, while a slow reload of the same list still fills it', async () => {
+    await AsyncStorage.setItem('user_id', '6');
+    const held: Record<string, ((rows: unknown) => void)[]> = {};
+    stubFetch({
+      'get_gigs.php': (url: string) =>
+        new Promise((r) => (held[new URL(url).searchParams.get('category') ?? ''] ??= []).push(r)),
+    });
+    const gig = (id: number, title: string) => ({ ...LOGO, id, title });
+    renderGigs();
+    await waitFor(() => expect(held['']).toHaveLength(1));
+    await act(async () => held[''][0]([LOGO]));
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Category: Design' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Category: Writing' }));
+    await act(async () => held.Writing[0]([gig(2, 'Blog posts')]));
+    await act(async () => held.Design[0]([gig(3, 'Poster')]));
+    expect(screen.getByText('Blog posts')).toBeTruthy();
+    expect(screen.queryByText('Poster')).toBeNull();
+
+    // Browse shown twice more asks the same again; the first answer shows though the second is still out.
+    for (const tab of ['My Bids', 'Browse', 'My Bids', 'Browse']) fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await waitFor(() => expect(held.Writing).toHaveLength(3));
+    await act(async () => held.Writing[1]([gig(4, 'Newsletter')]));
+    expect(await screen.findByText('Newsletter')).toBeTruthy();
+  });
+
   it('requests nothing without a stored id, and every segment reads empty', async () => {
     const stub = stubFetch({});
     renderGigs();
@@ -240,6 +267,26 @@ describe('bidding', () => {
     platform.restore();
   });
 
+  it('tells nothing of a bid or a reload that lands after the tab was left', async () => {
+    jest.useFakeTimers();
+    let land = () => {};
+    const stub = stubFetch({
+      'get_gigs.php': [LOGO],
+      'submit_bid.php': () => new Promise((r) => (land = () => r({ status: 'success' }))),
+    });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    fillBid('700', 'Hello');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit Bid' }).pop()!);
+    stub.answers['get_gigs.php'] = FAIL;
+    act(() => router.push('/feed'));
+    await act(async () => land());
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(stub.to('get_gigs.php')).toHaveLength(2);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('refuses a bad amount without sending', async () => {
     const stub = stubFetch({ 'get_gigs.php': [LOGO] });
     renderGigs();
@@ -275,6 +322,47 @@ describe('posting a gig', () => {
     // The form starts afresh after a post.
     fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
     expect(screen.getByLabelText('Title').props.value).toBe('');
+  });
+});
+
+// Each write tells its own failure text for an error page and keeps what was typed;
+// a refusal sent with an error status still speaks for itself.
+describe('writes answered with an HTTP error', () => {
+  beforeEach(() => AsyncStorage.setItem('user_id', '6'));
+
+  const answers = [
+    ['an error page', httpAnswer(500, '<html><h1>Internal Server Error</h1></html>'), 'Connection failed'],
+    ['an empty 404', httpAnswer(404, ''), 'Connection failed'],
+    ['a refusal with HTTP 500', httpAnswer(500, '{"status":"error","message":"Try again later"}'), 'Try again later'],
+  ] as const;
+
+  it.each(answers)('a bid answered with %s keeps the sheet and its texts', async (_name, reply, message) => {
+    stubFetch({ 'get_gigs.php': [LOGO], 'submit_bid.php': reply });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    fireEvent.changeText(screen.getByLabelText('Your Bid Amount'), '700');
+    fireEvent.changeText(screen.getByLabelText('Your Proposal'), 'Hello');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit Bid' }).pop()!);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
+    expect(screen.getByLabelText('Your Bid Amount').props.value).toBe('700');
+    expect(screen.getByLabelText('Your Proposal').props.value).toBe('Hello');
+  });
+
+  it.each(answers)('a gig post answered with %s keeps the form and its texts', async (_name, reply, message) => {
+    stubFetch({ 'get_gigs.php': [], 'create_gig.php': reply });
+    renderGigs();
+    await screen.findByText('No gigs found');
+    fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Menu card');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Two pages');
+    fireEvent.changeText(screen.getByLabelText('Budget'), '1500');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Title').props.value).toBe('Menu card');
+    expect(screen.getByLabelText('Description').props.value).toBe('Two pages');
+    expect(screen.getByLabelText('Budget').props.value).toBe('1500');
   });
 });
 
