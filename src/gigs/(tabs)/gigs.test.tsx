@@ -58,6 +58,13 @@ const alertButton = (text: string) => {
   return buttons.find((b) => b.text === text)!;
 };
 
+// An error page tells the write's own failure text; a refusal sent with an error status still speaks for itself.
+const HTTP_ERRORS: [unknown, string][] = [
+  [httpAnswer(500, '<html><h1>Internal Server Error</h1></html>'), 'Connection failed'],
+  [httpAnswer(404, ''), 'Connection failed'],
+  [httpAnswer(500, '{"status":"error","message":"Try again later"}'), 'Try again later'],
+];
+
 const LOGO = { id: 5, user_id: 1, title: 'Logo for a bakery', description: 'two concepts', budget: 2000, created_at: '' };
 const OWN = { id: 8, user_id: '6', title: 'My own gig', description: 'mine', budget: 900 };
 
@@ -190,14 +197,21 @@ describe('which list loads when', () => {
   });
 });
 
+const fillBid = (amount: string, proposal: string) => {
+  fireEvent.changeText(screen.getByLabelText('Your Bid Amount'), amount);
+  fireEvent.changeText(screen.getByLabelText('Your Proposal'), proposal);
+};
+/** Opens the post form and types a gig into it. */
+const fillGig = (title: string, description: string, budget: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
+  fireEvent.changeText(screen.getByLabelText('Title'), title);
+  fireEvent.changeText(screen.getByLabelText('Description'), description);
+  fireEvent.changeText(screen.getByLabelText('Budget'), budget);
+};
+
 describe('bidding', () => {
   beforeEach(() => AsyncStorage.setItem('user_id', '6'));
   afterEach(() => jest.useRealTimers());
-
-  const fillBid = (amount: string, proposal: string) => {
-    fireEvent.changeText(screen.getByLabelText('Your Bid Amount'), amount);
-    fireEvent.changeText(screen.getByLabelText('Your Proposal'), proposal);
-  };
 
   it('sends one bid for a double tap, then marks the card and tells the user 300 ms later', async () => {
     jest.useFakeTimers();
@@ -232,10 +246,11 @@ describe('bidding', () => {
     expect(stub.to('get_my_bids.php')).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     [{ status: 'error', message: 'You have already bid on this gig.' }, 'You have already bid on this gig.'],
     [{ status: 'error' }, 'Could not submit bid'],
     [FAIL, 'Connection failed'],
+    ...HTTP_ERRORS,
   ])('shows a failed bid (%j) and keeps the sheet with its texts', async (reply, message) => {
     stubFetch({ 'get_gigs.php': [LOGO], 'submit_bid.php': reply });
     renderGigs();
@@ -305,10 +320,7 @@ describe('posting a gig', () => {
     const stub = stubFetch({ 'get_gigs.php': [], 'get_my_gigs.php': [], 'create_gig.php': { status: 'success' } });
     renderGigs();
     await screen.findByText('No gigs found');
-    fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
-    fireEvent.changeText(screen.getByLabelText('Title'), 'Menu card');
-    fireEvent.changeText(screen.getByLabelText('Description'), 'Two pages');
-    fireEvent.changeText(screen.getByLabelText('Budget'), '15,000');
+    fillGig('Menu card', 'Two pages', '15,000');
     fireEvent.press(screen.getByRole('button', { name: 'Category Design' }));
     fireEvent.press(screen.getByRole('button', { name: 'Hourly' }));
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
@@ -325,38 +337,14 @@ describe('posting a gig', () => {
   });
 });
 
-// Each write tells its own failure text for an error page and keeps what was typed;
-// a refusal sent with an error status still speaks for itself.
-describe('writes answered with an HTTP error', () => {
+describe('posting a gig answered with an HTTP error', () => {
   beforeEach(() => AsyncStorage.setItem('user_id', '6'));
 
-  const answers = [
-    ['an error page', httpAnswer(500, '<html><h1>Internal Server Error</h1></html>'), 'Connection failed'],
-    ['an empty 404', httpAnswer(404, ''), 'Connection failed'],
-    ['a refusal with HTTP 500', httpAnswer(500, '{"status":"error","message":"Try again later"}'), 'Try again later'],
-  ] as const;
-
-  it.each(answers)('a bid answered with %s keeps the sheet and its texts', async (_name, reply, message) => {
-    stubFetch({ 'get_gigs.php': [LOGO], 'submit_bid.php': reply });
-    renderGigs();
-    await screen.findByText('Logo for a bakery');
-    fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
-    fireEvent.changeText(screen.getByLabelText('Your Bid Amount'), '700');
-    fireEvent.changeText(screen.getByLabelText('Your Proposal'), 'Hello');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Submit Bid' }).pop()!);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
-    expect(screen.getByLabelText('Your Bid Amount').props.value).toBe('700');
-    expect(screen.getByLabelText('Your Proposal').props.value).toBe('Hello');
-  });
-
-  it.each(answers)('a gig post answered with %s keeps the form and its texts', async (_name, reply, message) => {
+  it.each(HTTP_ERRORS)('%j keeps the form and its texts, and tells %j', async (reply, message) => {
     stubFetch({ 'get_gigs.php': [], 'create_gig.php': reply });
     renderGigs();
     await screen.findByText('No gigs found');
-    fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
-    fireEvent.changeText(screen.getByLabelText('Title'), 'Menu card');
-    fireEvent.changeText(screen.getByLabelText('Description'), 'Two pages');
-    fireEvent.changeText(screen.getByLabelText('Budget'), '1500');
+    fillGig('Menu card', 'Two pages', '1500');
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
     expect(alert).toHaveBeenCalledTimes(1);
