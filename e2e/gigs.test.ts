@@ -38,11 +38,14 @@ describe('the road of a gig in the web build', () => {
     assert.equal(gigOf().budget, '1500');
     assert.equal(gigOf().category, 'Design');
 
-    // A freelancer finds it, bids, and the card then reads "Bid Submitted".
+    // A freelancer finds it, bids from its details (the sheet takes their place), and the card then reads "Bid Submitted".
     const freelancer = await open(ARJUN, '/gigs');
     await freelancer.getByLabel('Search gigs').fill('kochi CAFE');
     const card = freelancer.getByTestId('gig-card').filter({ hasText: TITLE });
-    await card.getByRole('button', { name: 'Place Bid' }).click();
+    await card.getByRole('button', { name: 'View Details' }).click();
+    const details = freelancer.getByRole('dialog', { name: 'Gig Details' });
+    await details.getByRole('button', { name: 'Submit Your Bid' }).click();
+    await details.waitFor({ state: 'detached' });
     await freelancer.getByLabel('Your Bid Amount').fill('1,200');
     await freelancer.getByLabel('Delivery Time').fill('5');
     await freelancer.getByLabel('Your Proposal').fill('Menus are my thing: I did three for cafes in Fort Kochi.');

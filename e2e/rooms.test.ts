@@ -148,7 +148,11 @@ describe('chat rooms in the web build', () => {
 
     await membersSheet.getByRole('button', { name: 'Add member' }).click();
     const addSheet = asha.getByRole('dialog', { name: 'Add Member' });
-    await addSheet.getByPlaceholder('Search Velmor users...').fill('a');
+    // The search field has the focus, not the sheet's close button.
+    const field = addSheet.getByPlaceholder('Search Velmor users...');
+    await waitUntil(() => field.evaluate((el) => el === document.activeElement));
+    await asha.keyboard.type('a');
+    assert.equal(await field.inputValue(), 'a');
     // Priya already belongs to the room.
     await addSheet.getByTestId('member-result').filter({ hasText: 'Priya Nair' }).getByText('Added').waitFor();
     await addSheet.getByPlaceholder('Search Velmor users...').fill('Rohan');

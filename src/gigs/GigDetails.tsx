@@ -27,19 +27,22 @@ export function GigDetails({
   canBid,
   onClose,
   onBid,
+  onDismiss,
 }: {
   gig: Gig | null;
   visible: boolean;
   canBid: boolean;
   onClose: () => void;
   onBid: () => void;
+  /** Called once the view has gone, where the platform tells (iOS, web). */
+  onDismiss?: () => void;
 }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   if (!gig) return null;
   const skills = listItems(gig.skills_required);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]} role="dialog" aria-label="Gig Details">
         <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
           <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8}>

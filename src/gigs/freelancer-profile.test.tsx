@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
-import { FAIL, NOT_JSON, stubFetch, type StubAnswer } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, HttpReply, stubFetch, type StubAnswer } from '@/shell/fetchStub';
 import FreelancerProfileScreen from './freelancer-profile';
 
 const mockPush = jest.fn();
@@ -16,6 +16,7 @@ jest.mock('expo-router', () => ({
     canGoBack: () => true,
   },
   useLocalSearchParams: () => mockParams,
+  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffectStub(effect),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -282,6 +283,7 @@ describe('freelancer profile: the settings sheet', () => {
     ['a refusal with a message', { status: 'error', message: 'Rate must be a number' }, 'Rate must be a number'],
     ['a refusal without one', { status: 'failed' }, 'Could not save'],
     ['no connection', FAIL, 'Could not save'],
+    ['an error page', new HttpReply(502, '<html>Bad Gateway</html>'), 'Could not save'],
     ['a reply that is not JSON', NOT_JSON, null],
     ['a reply without a status', { message: 'ok' }, null],
   ])('a save answered by %s', async (_case, reply, message) => {
@@ -355,6 +357,7 @@ describe('freelancer profile: portfolio', () => {
     ['a refusal with a message', { status: 'error', message: 'Too many items' }, 'Too many items'],
     ['a refusal without one', { status: 'error' }, 'Could not save'],
     ['no connection', FAIL, 'Could not save portfolio item'],
+    ['an empty 404', new HttpReply(404, ''), 'Could not save portfolio item'],
   ])('an add answered by %s keeps the sheet and its texts', async (_case, reply, message) => {
     const api = backend({ 'add_portfolio.php': reply });
     await openPortfolio();
@@ -425,6 +428,7 @@ describe('freelancer profile: portfolio', () => {
     ['a refusal', { status: 'error', message: 'Not your item' }, false, ['Error', 'Not your item']],
     ['a refusal without a message', { status: 'denied' }, false, ['Error', 'Could not save']],
     ['no connection', FAIL, false, null],
+    ['an error page', new HttpReply(500, '<html>Internal Server Error</html>'), false, null],
   ])('a delete answered by %s', async (_case, reply, removed, alert) => {
     const twin = { ...PAYMENTS, title: 'Payments App (copy)' };
     const textId = { ...PAYMENTS, id: '501', title: 'Payments text id' };

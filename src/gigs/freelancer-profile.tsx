@@ -29,12 +29,14 @@ import {
 import { PortfolioCard } from '@/gigs/PortfolioCard';
 import { PortfolioSheet, SettingsSheet } from '@/gigs/ProfileSheets';
 import { StatPill } from '@/gigs/StatPill';
+import { useInFront } from '@/gigs/useInFront';
 import { freelancerReviewsUrl } from '@/shell/reviewsQuery';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, postJson, recordRows, replyMessage, type Reply } from '@/shell/api';
 import { goBack } from '@/shell/goBack';
 import { readStored } from '@/shell/readStored';
 import { openWebLink } from '@/shell/links';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 
@@ -57,19 +59,24 @@ const reviewKey = (item: FreelancerReview, index: number) => `${index}:${textOf(
 const portfolioKey = (item: PortfolioItem, index: number) => `${index}:${textOf(item.id)}`;
 const renderReview: ListRenderItem<FreelancerReview> = ({ item }) => <FreelancerReviewCard review={item} />;
 
-/** Tells the backend's refusal of a write, if the reply is one; true when it was. */
-function toldRefusal(reply: Reply<unknown>): boolean {
+/**
+ * True when the reply is the backend's refusal of a write; it is told while the
+ * screen is in `front` (a reply landing after the person left shows nothing).
+ */
+function toldRefusal(reply: Reply<unknown>, front: RefObject<boolean>): boolean {
   if (!isRefusal(reply)) return false;
-  showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save'));
+  if (front.current) showAlert('Error', replyMessage(reply.kind === 'ok' ? reply.data : null, 'Could not save'));
   return true;
 }
 
 /**
  * A sheet's save: `flag` holds while it runs, so a second tap sends nothing, and
- * `setBusy` shows it; a failure or a refusal is told. True once the backend took it.
+ * `setBusy` shows it; a failure or a refusal is told while the screen is in `front`,
+ * and the sheet keeps its fields. True once the backend took it.
  */
 async function sendSave(
   flag: RefObject<boolean>,
+  front: RefObject<boolean>,
   setBusy: (busy: boolean) => void,
   failedText: string,
   php: string,
@@ -81,10 +88,10 @@ async function sendSave(
   flag.current = false;
   setBusy(false);
   if (reply.kind === 'failed') {
-    showAlert('Error', failedText);
+    if (front.current) showAlert('Error', failedText);
     return false;
   }
-  return !toldRefusal(reply);
+  return !toldRefusal(reply, front);
 }
 
 export default function FreelancerProfileScreen() {
@@ -112,12 +119,14 @@ export default function FreelancerProfileScreen() {
   const savingRef = useRef(false);
   const addingRef = useRef(false);
   const deleting = useRef(new Set<unknown>());
-  const loadSeq = useRef(0);
+  const front = useInFront();
+  const order = useReplyOrder();
 
   const loadAll = useCallback(async (profileId: string | null, viewerId: string | null) => {
-    const seq = ++loadSeq.current;
+    const n = order.begin(`${profileId ?? ''}|${viewerId ?? ''}`);
     setLoading(true);
     if (profileId === null) {
+      order.take(n);
       setLoading(false);
       return;
     }
@@ -126,7 +135,7 @@ export default function FreelancerProfileScreen() {
       getJson(endpoint('get_portfolio.php', [['user_id', profileId]])),
       getJson(freelancerReviewsUrl(profileId)),
     ]);
-    if (seq !== loadSeq.current) return; // a newer load has been started
+    if (!order.take(n)) return;
     const apply = [
       (data: unknown) => {
         const record = isRecord(data) ? data : {};
@@ -144,7 +153,7 @@ export default function FreelancerProfileScreen() {
       apply[i](reply.data);
     }
     setLoading(false);
-  }, []);
+  }, [order]);
 
   useEffect(() => {
     let live = true;
@@ -169,7 +178,7 @@ export default function FreelancerProfileScreen() {
 
   const saveAvailability = async () => {
     if (savingRef.current) return;
-    const saved = await sendSave(savingRef, setSaving, 'Could not save', 'update_availability.php', {
+    const saved = await sendSave(savingRef, front, setSaving, 'Could not save', 'update_availability.php', {
       user_id: userId,
       availability: settingsForm.availability,
       available_until: settingsForm.available_until,
@@ -189,7 +198,7 @@ export default function FreelancerProfileScreen() {
       showAlert('Required', 'Please add a title');
       return;
     }
-    const saved = await sendSave(addingRef, setAdding, 'Could not save portfolio item', 'add_portfolio.php', {
+    const saved = await sendSave(addingRef, front, setAdding, 'Could not save portfolio item', 'add_portfolio.php', {
       user_id: userId,
       title: portfolioForm.title,
       description: portfolioForm.description,
@@ -208,7 +217,7 @@ export default function FreelancerProfileScreen() {
     deleting.current.add(item.id);
     const reply = await postJson(endpoint('delete_portfolio.php'), { id: item.id, user_id: userId });
     deleting.current.delete(item.id);
-    if (reply.kind === 'failed' || toldRefusal(reply)) return;
+    if (reply.kind === 'failed' || toldRefusal(reply, front)) return;
     setPortfolioItems((items) => items.filter((i) => i.id !== item.id));
   };
 

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@/shell/fetchStub';
+import { leaveScreen } from '@/shell/focusStub';
 import GigBidsScreen from './gig-bids';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -12,6 +13,7 @@ let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: mockReplace }),
   useLocalSearchParams: () => mockParams,
+  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffectStub(effect),
 }));
 
 const alert = showAlert as jest.Mock;
@@ -102,6 +104,7 @@ describe('award', () => {
     ['a refusal without a message', { status: 'closed' }, 'Could Not Award', 'Something went wrong. Please try again.', 1],
     ['a failed request', FAIL, 'Error', 'Failed to award gig.', 1],
     ['a reply that is not JSON', NOT_JSON, 'Error', 'Failed to award gig.', 1],
+    ['an error page', new HttpReply(500, '<html>Internal Server Error</html>'), 'Error', 'Failed to award gig.', 1],
   ])('shows the outcome of %s', async (_, reply, title, text, loads) => {
     const stub = await show({ gig: GIG, bids: [bid(1, 'Arjun'), bid(2, 'Priya')] });
     stub.answers['award_gig.php'] = reply;
@@ -116,6 +119,20 @@ describe('award', () => {
       press('Set Up Milestones');
       expect(mockReplace).toHaveBeenCalledWith({ pathname: '/milestones', params: { gigId: '12' } });
     }
+  });
+
+  it('tells nothing and goes nowhere when the award lands after the person left, yet reloads', async () => {
+    const stub = await show({ gig: GIG, bids: [bid(1, 'Arjun')] });
+    let land = () => {};
+    stub.answers['award_gig.php'] = () => new Promise((r) => (land = () => r({ status: 'success' })));
+    fireEvent.press(await screen.findByRole('button', { name: 'Award This Bid' }));
+    press('Award');
+    alert.mockClear();
+    act(() => leaveScreen());
+    await act(async () => land());
+    await waitFor(() => expect(stub.to('get_gig_bids.php')).toHaveLength(2));
+    expect(alert).not.toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
   });
 
   it('lets no other bid start an award while one runs', async () => {

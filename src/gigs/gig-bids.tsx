@@ -6,11 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { textParam } from '@/shell/params';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { GigHeader } from './GigHeader';
 import { ReceivedBidCard } from './ReceivedBidCard';
 import { bidCountText, canAward, gigBidsUrl, localMoney, rowKey, type Gig, type ReceivedBid } from './gigRules';
+import { useInFront } from './useInFront';
 import { useStoredIdLoad } from './useStoredIdLoad';
 
 function Chip({ text, color }: { text: string; color: string }) {
@@ -34,16 +36,17 @@ export default function GigBidsScreen() {
   const [awardingBidId, setAwardingBidId] = useState<unknown>(null);
 
   const live = useRef(true);
-  const latest = useRef(0);
+  const front = useInFront();
+  const order = useReplyOrder();
   // One award at a time: set before the request leaves, so neither a second tap
   // nor another bid's button can start a second award while one runs.
   const awarding = useRef(false);
 
   const fetchBids = useCallback(
     async (viewer: string | null) => {
-      const mine = ++latest.current;
+      const n = order.begin(`${gigId}|${viewer ?? ''}`);
       const reply = await getJson(gigBidsUrl(gigId, viewer));
-      if (!live.current || mine !== latest.current) return;
+      if (!live.current || !order.take(n, reply.kind === 'ok')) return;
       if (reply.kind === 'ok') {
         const data = isRecord(reply.data) ? reply.data : {};
         setGig(isRecord(data.gig) ? (data.gig as Gig) : null);
@@ -51,7 +54,7 @@ export default function GigBidsScreen() {
       }
       setLoading(false);
     },
-    [gigId],
+    [gigId, order],
   );
 
   const userId = useStoredIdLoad(live, fetchBids);
@@ -69,6 +72,9 @@ export default function GigBidsScreen() {
     awarding.current = false;
     if (!live.current) return;
     setAwardingBidId(null);
+    if (reply.kind === 'ok' && isSuccess(reply.data)) void fetchBids(userId);
+    // Left for a profile or another tab meanwhile: the reload shows the outcome, nothing pops up.
+    if (!front.current) return;
     if (reply.kind !== 'ok') {
       showAlert('Error', 'Failed to award gig.');
       return;
@@ -81,7 +87,6 @@ export default function GigBidsScreen() {
       { text: 'Set Up Milestones', onPress: () => router.replace({ pathname: '/milestones', params: { gigId } }) },
       { text: 'Later' },
     ]);
-    void fetchBids(userId);
   };
 
   const awardGig = (bid: ReceivedBid) => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { FAIL, stubFetch } from '@/shell/fetchStub';
+import { FAIL, HttpReply, stubFetch } from '@/shell/fetchStub';
 import MilestonesScreen from './milestones';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -10,6 +10,7 @@ let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
+  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffectStub(effect),
 }));
 
 const alert = showAlert as jest.Mock;
@@ -149,6 +150,7 @@ describe('adding a milestone', () => {
     ['a refusal', { status: 'error', message: 'Only the client can add milestones.' }, 'Only the client can add milestones.'],
     ['a refusal without a message', { status: 'nope' }, 'Could not add milestone.'],
     ['a failed request', FAIL, 'Could not add milestone.'],
+    ['an error page', new HttpReply(500, '<html>Internal Server Error</html>'), 'Could not add milestone.'],
   ])('keeps the sheet and its texts after %s', async (_, reply, text) => {
     const stub = await show({ gig: GIG, milestones: [] });
     stub.answers['create_milestone.php'] = reply;

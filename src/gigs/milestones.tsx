@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
+import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { GigHeader } from './GigHeader';
@@ -18,6 +19,7 @@ import {
   EMPTY_MILESTONE, checkMilestone, confirmText, isOwnGig, localMoney, milestoneBody, milestoneSums, milestonesUrl, rowKey,
   type Gig, type Milestone, type MilestoneForm, type MilestoneStatus,
 } from './gigRules';
+import { useInFront } from './useInFront';
 import { useStoredIdLoad } from './useStoredIdLoad';
 
 const FIELDS: ReadonlyArray<{ key: keyof MilestoneForm; label: string; placeholder: string; numeric?: boolean; multi?: boolean }> = [
@@ -40,16 +42,17 @@ export default function MilestonesScreen() {
   const [newMilestone, setNewMilestone] = useState<MilestoneForm>(EMPTY_MILESTONE);
 
   const live = useRef(true);
-  const latest = useRef(0);
+  const front = useInFront();
+  const order = useReplyOrder();
   // Set before a write leaves: a second tap while it runs sends nothing.
   const adding = useRef(false);
   const stepping = useRef(new Set<string>());
 
   const fetchData = useCallback(
     async (viewer: string | null) => {
-      const mine = ++latest.current;
+      const n = order.begin(`${gigId}|${viewer ?? ''}`);
       const reply = await getJson(milestonesUrl(gigId, viewer));
-      if (!live.current || mine !== latest.current) return;
+      if (!live.current || !order.take(n, reply.kind === 'ok')) return;
       if (reply.kind === 'ok') {
         const data = isRecord(reply.data) ? reply.data : {};
         setMilestones(recordRows<Milestone>(data.milestones));
@@ -57,7 +60,7 @@ export default function MilestonesScreen() {
       }
       setLoading(false);
     },
-    [gigId],
+    [gigId, order],
   );
 
   const userId = useStoredIdLoad(live, fetchData);
@@ -74,7 +77,7 @@ export default function MilestonesScreen() {
     if (!live.current || reply.kind === 'failed') return;
     // The reply is otherwise not read, but a plain refusal is worth telling.
     if (reply.kind === 'ok' && isRecord(reply.data) && reply.data.status !== undefined && !isSuccess(reply.data)) {
-      showAlert('Error', replyMessage(reply.data, 'Could not update the milestone.'));
+      if (front.current) showAlert('Error', replyMessage(reply.data, 'Could not update the milestone.'));
       return;
     }
     void fetchData(userId);
@@ -99,12 +102,13 @@ export default function MilestonesScreen() {
     const reply = await postJson(endpoint('create_milestone.php'), milestoneBody(gigId, userId, newMilestone));
     adding.current = false;
     if (!live.current) return;
+    // Texts stay in the sheet on a failure; the alert only while the screen is in front.
     if (reply.kind !== 'ok') {
-      showAlert('Error', 'Could not add milestone.');
+      if (front.current) showAlert('Error', 'Could not add milestone.');
       return;
     }
     if (!isSuccess(reply.data)) {
-      showAlert('Error', replyMessage(reply.data, 'Could not add milestone.'));
+      if (front.current) showAlert('Error', replyMessage(reply.data, 'Could not add milestone.'));
       return;
     }
     setAddSheetVisible(false);

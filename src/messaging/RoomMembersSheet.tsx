@@ -5,6 +5,8 @@ import { showAlert } from '@/platform/alert';
 import { isSuccess, recordRows, replyMessage } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useSheetSwap } from '@/shell/sheetSwap';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
@@ -25,8 +27,9 @@ export function useRoomMembers({ ownId, room }: Options) {
   const [memberResults, setMemberResults] = useState<UserSearchResult[]>([]);
 
   const live = useRef(true);
-  const membersSeq = useRef(0);
-  const searchSeq = useRef(0);
+  const membersOrder = useReplyOrder();
+  const searchOrder = useReplyOrder();
+  const addSwap = useSheetSwap();
   const busy = useRef(new Set<string>());
   const current = useRef({ ownId, room });
   current.current = { ownId, room };
@@ -39,29 +42,30 @@ export function useRoomMembers({ ownId, room }: Options) {
   }, []);
 
   const fetchMembers = useCallback(async (roomId: unknown) => {
-    const mine = ++membersSeq.current;
+    const n = membersOrder.begin(idText(roomId));
     const reply = await getRoomMembers(roomId);
-    if (!live.current || mine !== membersSeq.current || reply.kind === 'failed') return;
+    if (!live.current || !membersOrder.take(n, reply.kind !== 'failed') || reply.kind === 'failed') return;
     setRoomMembers(reply.kind === 'ok' ? recordRows<RoomMember>(reply.data) : []);
-  }, []);
+  }, [membersOrder]);
 
   const clearSearch = useCallback(() => {
-    searchSeq.current += 1;
+    searchOrder.drop();
     setMemberQuery('');
     setMemberResults([]);
-  }, []);
+  }, [searchOrder]);
 
   /** A room opened afresh shows nothing of the room before it. */
   const resetForRoom = useCallback(() => {
-    membersSeq.current += 1;
+    membersOrder.drop();
     setRoomMembers([]);
     clearSearch();
-  }, [clearSearch]);
+  }, [membersOrder, clearSearch]);
 
   const hideSheets = useCallback(() => {
+    addSwap.cancel();
     setMembersSheetVisible(false);
     setAddMemberSheetVisible(false);
-  }, []);
+  }, [addSwap]);
 
   const openMembers = useCallback(() => {
     const open = current.current.room;
@@ -70,10 +74,10 @@ export function useRoomMembers({ ownId, room }: Options) {
     setMembersSheetVisible(true);
   }, [fetchMembers]);
 
-  const openAddMember = useCallback(() => {
-    setMembersSheetVisible(false);
-    setAddMemberSheetVisible(true);
-  }, []);
+  const openAddMember = useCallback(
+    () => addSwap.swap(() => setMembersSheetVisible(false), () => setAddMemberSheetVisible(true)),
+    [addSwap],
+  );
 
   const closeAddMember = useCallback(() => {
     setAddMemberSheetVisible(false);
@@ -83,15 +87,16 @@ export function useRoomMembers({ ownId, room }: Options) {
   const searchForUsers = useCallback(async (text: string) => {
     setMemberQuery(text);
     // Only the answer to the latest text counts; one for an older or emptied text is dropped.
-    const mine = ++searchSeq.current;
     if (text.trim() === '') {
+      searchOrder.drop();
       setMemberResults([]);
       return;
     }
+    const n = searchOrder.begin(text);
     const { rows, reply } = await searchUsers(text, current.current.ownId);
-    if (!live.current || mine !== searchSeq.current || reply.kind === 'failed') return;
+    if (!live.current || !searchOrder.take(n, reply.kind !== 'failed') || reply.kind === 'failed') return;
     setMemberResults(rows);
-  }, []);
+  }, [searchOrder]);
 
   const addMember = useCallback(
     async (memberId: unknown, name: string) => {
@@ -149,6 +154,7 @@ export function useRoomMembers({ ownId, room }: Options) {
   return {
     roomMembers, membersSheetVisible, addMemberSheetVisible, memberQuery, memberResults,
     openMembers, openAddMember, closeAddMember, closeMembers: () => setMembersSheetVisible(false),
+    onMembersDismiss: addSwap.onDismiss,
     searchForUsers, addMember, removeMember, resetForRoom, hideSheets,
   };
 }
@@ -163,7 +169,13 @@ export default function RoomMembersSheets({ members, ownId, room }: SheetProps) 
   const ownerId = room?.user_id;
   return (
     <>
-      <Modal transparent visible={members.membersSheetVisible} animationType="slide" onRequestClose={members.closeMembers}>
+      <Modal
+        transparent
+        visible={members.membersSheetVisible}
+        animationType="slide"
+        onRequestClose={members.closeMembers}
+        onDismiss={members.onMembersDismiss}
+      >
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { backgroundColor: colors.card }]} role="dialog" aria-label="Members">
             <View style={[styles.header, { borderBottomColor: colors.border }]}>

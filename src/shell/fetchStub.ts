@@ -27,7 +27,8 @@ export function stubFetch(answers: Record<string, StubAnswer>) {
     const file = parsed.pathname.split('/').pop() ?? '';
     calls.push({ url, file, query: parsed.searchParams, init });
     const entry = Object.prototype.hasOwnProperty.call(answers, file) ? answers[file] : [];
-    const body = typeof entry === 'function' ? (entry as (u: string, i?: RequestInit) => unknown)(url, init) : entry;
+    // An answer may also be a promise, to hold the reply until the test settles it.
+    const body = await (typeof entry === 'function' ? (entry as (u: string, i?: RequestInit) => unknown)(url, init) : entry);
     if (body === FAIL) throw new TypeError('Network request failed');
     if (body instanceof HttpReply) return new Response(body.body, { status: body.status });
     const text = body === NOT_JSON ? '<html>oops</html>' : JSON.stringify(body);

@@ -2,13 +2,35 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@/shell/fetchStub';
+import { endSheetSlides } from '@/shell/sheetTesting';
 import GigsScreen, { segmentParam } from './gigs';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alert = showAlert as jest.Mock;
+
+// With `mockLateFocus`, a screen's focus comes a moment after its mount, as on the web
+// build's first page, so a stored id read at once lands before it.
+let mockLateFocus = false;
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual('expo-router');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const React = require('react');
+  return {
+    ...actual,
+    useFocusEffect: (effect: () => undefined | (() => void)) => {
+      const [focused, setFocused] = React.useState(!mockLateFocus);
+      React.useEffect(() => {
+        if (focused) return undefined;
+        const t = setTimeout(() => setFocused(true), 0);
+        return () => clearTimeout(t);
+      }, [focused]);
+      actual.useFocusEffect(React.useCallback(() => (focused ? effect() : undefined), [focused, effect]));
+    },
+  };
+});
 
 function segmentNow(): string {
   for (const label of ['Browse', 'My Bids', 'Projects']) {
@@ -35,6 +57,13 @@ const alertButton = (text: string) => {
   const buttons = alert.mock.calls[alert.mock.calls.length - 1][2] as { text: string; onPress?: () => void }[];
   return buttons.find((b) => b.text === text)!;
 };
+
+// An error page tells the write's own failure text; a refusal sent with an error status still speaks for itself.
+const HTTP_ERRORS: [unknown, string][] = [
+  [new HttpReply(500, '<html><h1>Internal Server Error</h1></html>'), 'Connection failed'],
+  [new HttpReply(404, ''), 'Connection failed'],
+  [new HttpReply(500, '{"status":"error","message":"Try again later"}'), 'Try again later'],
+];
 
 const LOGO = { id: 5, user_id: 1, title: 'Logo for a bakery', description: 'two concepts', budget: 2000, created_at: '' };
 const OWN = { id: 8, user_id: '6', title: 'My own gig', description: 'mine', budget: 900 };
@@ -88,16 +117,56 @@ describe('which list loads when', () => {
     expect(stub.to('get_my_bids.php')[0].url).toMatch(/\?user_id=6$/);
   });
 
+  // A stored id read at once can be there before the screen's first focus (as on the
+  // web build's first page); Browse must not load meanwhile, nor its failure pop up.
   it.each([
-    ['/gigs?tab=bids', ['get_my_bids.php'], 'My Bids'],
-    ['/gigs?tab=Projects', ['get_gigs.php'], 'Browse'],
-  ])('%s loads only %j', async (url, files, segment) => {
+    ['/gigs?tab=bids', false, ['get_my_bids.php'], 'My Bids'],
+    ['/gigs?tab=bids', true, ['get_my_bids.php'], 'My Bids'],
+    ['/gigs?tab=projects', false, ['get_my_gigs.php'], 'Projects'],
+    ['/gigs?tab=projects', true, ['get_my_gigs.php'], 'Projects'],
+    ['/gigs?tab=Projects', true, ['get_gigs.php'], 'Browse'],
+  ])('%s (stored id read at once: %s) loads only %j', async (url, atOnce, files, segment) => {
     await AsyncStorage.setItem('user_id', '6');
-    const stub = stubFetch({});
-    renderGigs(url);
-    await waitFor(() => expect(stub.calls.length).toBe(1));
-    expect(stub.calls.map((c) => c.file)).toEqual(files);
-    expect(segmentNow()).toBe(segment);
+    mockLateFocus = atOnce;
+    if (atOnce) jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => Promise.resolve('6'));
+    const stub = stubFetch({ 'get_gigs.php': segment === 'Browse' ? [] : FAIL });
+    try {
+      renderGigs(url);
+      await waitFor(() => expect(stub.calls.length).toBeGreaterThan(0));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(stub.calls.map((c) => c.file)).toEqual(files);
+      expect(segmentNow()).toBe(segment);
+      expect(alert).not.toHaveBeenCalled();
+    } finally {
+      mockLateFocus = false;
+    }
+  });
+
+  it('drops a reply to an older category, while a slow reload of the same list still fills it', async () => {
+    await AsyncStorage.setItem('user_id', '6');
+    const held: Record<string, ((rows: unknown) => void)[]> = {};
+    stubFetch({
+      'get_gigs.php': (url: string) =>
+        new Promise((r) => (held[new URL(url).searchParams.get('category') ?? ''] ??= []).push(r)),
+    });
+    const gig = (id: number, title: string) => ({ ...LOGO, id, title });
+    renderGigs();
+    await waitFor(() => expect(held['']).toHaveLength(1));
+    await act(async () => held[''][0]([LOGO]));
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Category: Design' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Category: Writing' }));
+    await act(async () => held.Writing[0]([gig(2, 'Blog posts')]));
+    await act(async () => held.Design[0]([gig(3, 'Poster')]));
+    expect(screen.getByText('Blog posts')).toBeTruthy();
+    expect(screen.queryByText('Poster')).toBeNull();
+
+    // Browse shown twice more asks the same again; the first answer shows though the second is still out.
+    for (const tab of ['My Bids', 'Browse', 'My Bids', 'Browse']) fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await waitFor(() => expect(held.Writing).toHaveLength(3));
+    await act(async () => held.Writing[1]([gig(4, 'Newsletter')]));
+    expect(await screen.findByText('Newsletter')).toBeTruthy();
   });
 
   it('requests nothing without a stored id, and every segment reads empty', async () => {
@@ -128,14 +197,21 @@ describe('which list loads when', () => {
   });
 });
 
+const fillBid = (amount: string, proposal: string) => {
+  fireEvent.changeText(screen.getByLabelText('Your Bid Amount'), amount);
+  fireEvent.changeText(screen.getByLabelText('Your Proposal'), proposal);
+};
+/** Opens the post form and types a gig into it. */
+const fillGig = (title: string, description: string, budget: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
+  fireEvent.changeText(screen.getByLabelText('Title'), title);
+  fireEvent.changeText(screen.getByLabelText('Description'), description);
+  fireEvent.changeText(screen.getByLabelText('Budget'), budget);
+};
+
 describe('bidding', () => {
   beforeEach(() => AsyncStorage.setItem('user_id', '6'));
   afterEach(() => jest.useRealTimers());
-
-  const fillBid = (amount: string, proposal: string) => {
-    fireEvent.changeText(screen.getByLabelText('Your Bid Amount'), amount);
-    fireEvent.changeText(screen.getByLabelText('Your Proposal'), proposal);
-  };
 
   it('sends one bid for a double tap, then marks the card and tells the user 300 ms later', async () => {
     jest.useFakeTimers();
@@ -170,10 +246,11 @@ describe('bidding', () => {
     expect(stub.to('get_my_bids.php')).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     [{ status: 'error', message: 'You have already bid on this gig.' }, 'You have already bid on this gig.'],
     [{ status: 'error' }, 'Could not submit bid'],
     [FAIL, 'Connection failed'],
+    ...HTTP_ERRORS,
   ])('shows a failed bid (%j) and keeps the sheet with its texts', async (reply, message) => {
     stubFetch({ 'get_gigs.php': [LOGO], 'submit_bid.php': reply });
     renderGigs();
@@ -184,6 +261,45 @@ describe('bidding', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
     expect(screen.getByLabelText('Your Bid Amount').props.value).toBe('700');
     expect(screen.getByLabelText('Your Proposal').props.value).toBe('Hello');
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s the bid sheet waits for the details to go (%s)', async (os, waits) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    stubFetch({ 'get_gigs.php': [LOGO] });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Your Bid' }));
+    expect(screen.queryByText('Gig Details')).toBeNull();
+    if (waits) {
+      expect(screen.queryByLabelText('Your Bid Amount')).toBeNull();
+      endSheetSlides();
+    }
+    expect(screen.getByLabelText('Your Bid Amount')).toBeTruthy();
+    platform.restore();
+  });
+
+  it('tells nothing of a bid or a reload that lands after the tab was left', async () => {
+    jest.useFakeTimers();
+    let land = () => {};
+    const stub = stubFetch({
+      'get_gigs.php': [LOGO],
+      'submit_bid.php': () => new Promise((r) => (land = () => r({ status: 'success' }))),
+    });
+    renderGigs();
+    await screen.findByText('Logo for a bakery');
+    fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    fillBid('700', 'Hello');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Submit Bid' }).pop()!);
+    stub.answers['get_gigs.php'] = FAIL;
+    act(() => router.push('/feed'));
+    await act(async () => land());
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(stub.to('get_gigs.php')).toHaveLength(2);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('refuses a bad amount without sending', async () => {
@@ -204,10 +320,7 @@ describe('posting a gig', () => {
     const stub = stubFetch({ 'get_gigs.php': [], 'get_my_gigs.php': [], 'create_gig.php': { status: 'success' } });
     renderGigs();
     await screen.findByText('No gigs found');
-    fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
-    fireEvent.changeText(screen.getByLabelText('Title'), 'Menu card');
-    fireEvent.changeText(screen.getByLabelText('Description'), 'Two pages');
-    fireEvent.changeText(screen.getByLabelText('Budget'), '15,000');
+    fillGig('Menu card', 'Two pages', '15,000');
     fireEvent.press(screen.getByRole('button', { name: 'Category Design' }));
     fireEvent.press(screen.getByRole('button', { name: 'Hourly' }));
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
@@ -221,6 +334,23 @@ describe('posting a gig', () => {
     // The form starts afresh after a post.
     fireEvent.press(screen.getByRole('button', { name: 'New gig' }));
     expect(screen.getByLabelText('Title').props.value).toBe('');
+  });
+});
+
+describe('posting a gig answered with an HTTP error', () => {
+  beforeEach(() => AsyncStorage.setItem('user_id', '6'));
+
+  it.each(HTTP_ERRORS)('%j keeps the form and its texts, and tells %j', async (reply, message) => {
+    stubFetch({ 'get_gigs.php': [], 'create_gig.php': reply });
+    renderGigs();
+    await screen.findByText('No gigs found');
+    fillGig('Menu card', 'Two pages', '1500');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Title').props.value).toBe('Menu card');
+    expect(screen.getByLabelText('Description').props.value).toBe('Two pages');
+    expect(screen.getByLabelText('Budget').props.value).toBe('1500');
   });
 });
 

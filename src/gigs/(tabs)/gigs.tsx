@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { textParam } from '@/shell/params';
+import { useReplyOrder } from '@/shell/replyOrder';
+import { useSheetSwap } from '@/shell/sheetSwap';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { BidSheet } from '../BidSheet';
@@ -20,6 +22,7 @@ import {
   bidBody, cardAction, checkBid, checkGig, filterGigs, gigBody, gigsUrl, myBidsUrl, myGigsUrl, rowKey,
   type BidForm, type Gig, type GigForm, type MyBid, type Refusal,
 } from '../gigRules';
+import { useInFront } from '../useInFront';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -57,7 +60,8 @@ export default function GigsScreen() {
   const insets = useSafeAreaInsets();
   const tab = textParam(useLocalSearchParams<{ tab?: string | string[] }>().tab);
 
-  const [segment, setSegment] = useState<GigSegment>('browse');
+  // Taken from `tab` at once, so a visit to My Bids or Projects never loads Browse first.
+  const [segment, setSegment] = useState<GigSegment>(() => segmentParam(tab) ?? 'browse');
   const [userId, setUserId] = useState<string | null>(null);
   const [userLoaded, setUserLoaded] = useState(false);
   const [gigs, setGigs] = useState<Gig[]>([]);
@@ -82,11 +86,13 @@ export default function GigsScreen() {
   const [submitting, setSubmitting] = useState(false);
 
   const live = useRef(true);
+  const front = useInFront();
   // Set before a write leaves, so a second tap in the same frame sends nothing.
   const sending = useRef(false);
-  // Each list numbers its loads; a reply that a newer load of the same list has
-  // overtaken is dropped.
-  const latest = useRef({ gigs: 0, bids: 0, projects: 0 });
+  const gigsOrder = useReplyOrder();
+  const bidsOrder = useReplyOrder();
+  const projectsOrder = useReplyOrder();
+  const bidSwap = useSheetSwap();
 
   useEffect(() => {
     live.current = true;
@@ -114,33 +120,33 @@ export default function GigsScreen() {
   );
 
   const fetchGigs = useCallback(async () => {
-    const mine = ++latest.current.gigs;
+    const n = gigsOrder.begin(`${categoryFilter}|${userId ?? ''}`);
     setListLoading(true);
     const reply = await getJson(gigsUrl(categoryFilter, userId));
-    if (!live.current || mine !== latest.current.gigs) return;
+    if (!live.current || !gigsOrder.take(n, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setGigs(recordRows<Gig>(reply.data));
-    else showAlert('Error', 'Could not load gigs. Check your connection.');
+    else if (front.current) showAlert('Error', 'Could not load gigs. Check your connection.');
     setListLoading(false);
     setRefreshing(false);
-  }, [categoryFilter, userId]);
+  }, [categoryFilter, userId, gigsOrder, front]);
 
   const fetchMyBids = useCallback(async () => {
-    const mine = ++latest.current.bids;
+    const n = bidsOrder.begin(userId ?? '');
     setListLoading(true);
     const reply = await getJson(myBidsUrl(userId ?? ''));
-    if (!live.current || mine !== latest.current.bids) return;
+    if (!live.current || !bidsOrder.take(n, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setMyBids(recordRows<MyBid>(reply.data));
     setListLoading(false);
-  }, [userId]);
+  }, [userId, bidsOrder]);
 
   const fetchMyGigs = useCallback(async () => {
-    const mine = ++latest.current.projects;
+    const n = projectsOrder.begin(userId ?? '');
     setListLoading(true);
     const reply = await getJson(myGigsUrl(userId ?? ''));
-    if (!live.current || mine !== latest.current.projects) return;
+    if (!live.current || !projectsOrder.take(n, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setMyGigs(recordRows<Gig>(reply.data));
     setListLoading(false);
-  }, [userId]);
+  }, [userId, projectsOrder]);
 
   const loaders = useRef({ fetchGigs, fetchMyBids, fetchMyGigs });
   loaders.current = { fetchGigs, fetchMyBids, fetchMyGigs };
@@ -168,6 +174,10 @@ export default function GigsScreen() {
     setSelectedGig(gig);
     setDetailsOpen(true);
   }, []);
+  const openBidFromDetails = useCallback(
+    () => bidSwap.swap(() => setDetailsOpen(false), () => setBidSheetOpen(true)),
+    [bidSwap],
+  );
   const openBid = useCallback((gig: Gig) => {
     setSelectedGig(gig);
     setBidSheetOpen(true);
@@ -187,8 +197,9 @@ export default function GigsScreen() {
   );
 
   // The write both forms make: nothing leaves while one runs or when the form's check
-  // refuses it (the refusal is told); a failure or a refusal by the backend is told.
-  // True once the backend took it and the screen is still up.
+  // refuses it (the refusal is told); a failure or a refusal by the backend is told
+  // while the tab is in front, and the form keeps its texts. True once the backend
+  // took it and the screen is still up.
   const sendForm = async (refusal: Refusal | null, php: string, body: object, refusedText: string) => {
     if (sending.current) return false;
     if (refusal) {
@@ -202,11 +213,11 @@ export default function GigsScreen() {
     if (!live.current) return false;
     setSubmitting(false);
     if (reply.kind !== 'ok') {
-      showAlert('Error', 'Connection failed');
+      if (front.current) showAlert('Error', 'Connection failed');
       return false;
     }
     if (!isSuccess(reply.data)) {
-      showAlert('Error', replyMessage(reply.data, refusedText));
+      if (front.current) showAlert('Error', replyMessage(reply.data, refusedText));
       return false;
     }
     return true;
@@ -222,7 +233,7 @@ export default function GigsScreen() {
     void fetchGigs();
     void fetchMyBids();
     setTimeout(() => {
-      if (!live.current) return;
+      if (!live.current || !front.current) return;
       showAlert('🎉 Bid Submitted!', "The client will be notified. You'll hear back soon.", [
         { text: 'View My Bids', onPress: () => setSegment('bids') },
         { text: 'OK' },
@@ -237,6 +248,7 @@ export default function GigsScreen() {
     setGigForm(EMPTY_GIG);
     void fetchGigs();
     void fetchMyGigs();
+    if (!front.current) return;
     showAlert('✅ Posted!', 'Your gig is live. Freelancers can now bid on it.', [
       { text: 'View My Projects', onPress: () => setSegment('projects') },
       { text: 'OK' },
@@ -394,10 +406,8 @@ export default function GigsScreen() {
         visible={detailsOpen}
         canBid={canBidSelected}
         onClose={() => setDetailsOpen(false)}
-        onBid={() => {
-          setDetailsOpen(false);
-          setBidSheetOpen(true);
-        }}
+        onBid={openBidFromDetails}
+        onDismiss={bidSwap.onDismiss}
       />
       <BidSheet
         visible={bidSheetOpen}

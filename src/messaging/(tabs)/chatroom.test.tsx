@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { blurScreen } from '../focusStub';
 import { answerRaw, SUCCESS, WRITE_REPLIES } from '../httpStub';
+import { endSheetSlides } from '@/shell/sheetTesting';
 import { ROOM_POLL_MS } from '../RoomChat';
 import { fmt } from '../roomRules';
 import ChatroomScreen from './chatroom';
@@ -447,6 +448,10 @@ describe('room members', () => {
     await press(`Room ${room}`);
     await press('Show members');
   };
+  const openAddMember = async () => {
+    await press('Add member');
+    endSheetSlides();
+  };
 
   it.each([
     ['the owner may remove every other member', 7, ['Remove Rohan Mehta', 'Remove priya'], 'Asha Verma'],
@@ -487,7 +492,7 @@ describe('room members', () => {
     routes['search_users.php'] = (q) => new Promise((r) => (held[q.get('q') ?? ''] = r));
     await renderScreen();
     await openMembers('Delhi Tech Professionals');
-    await press('Add member');
+    await openAddMember();
     const field = screen.getByPlaceholderText('Search Velmor users...');
     expect(screen.getByText('Type a name to search')).toBeTruthy();
 
@@ -521,7 +526,7 @@ describe('room members', () => {
     routes['add_room_member.php'] = () => reply;
     await renderScreen();
     await openMembers('Delhi Tech Professionals');
-    await press('Add member');
+    await openAddMember();
     fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
     await flush();
     await press('Add Arjun Rao');
@@ -537,7 +542,7 @@ describe('room members', () => {
     routes['search_users.php'] = () => [{ id: 6, name: 'Arjun Rao' }];
     await renderScreen();
     await openMembers('Delhi Tech Professionals');
-    await press('Add member');
+    await openAddMember();
     fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
     await flush();
     act(() => blurScreen());
@@ -547,7 +552,7 @@ describe('room members', () => {
     await openMembers('Money Talk');
     expect(screen.getByText('Members (0)')).toBeTruthy();
     expect(screen.getByText('No members yet')).toBeTruthy();
-    await press('Add member');
+    await openAddMember();
     expect(screen.getByPlaceholderText('Search Velmor users...').props.value).toBe('');
     expect(screen.getByText('Type a name to search')).toBeTruthy();
   });
