@@ -11,6 +11,8 @@ type Drawn = { text: string; icon: boolean; color: string; background: string; r
 declare global {
   interface Window {
     __drawn: (root: Element) => Drawn[];
+    // A mark drawn as a filled shape (a disc, a page mark): its fill against what lies under it.
+    __fill: (el: Element) => Drawn;
   }
 }
 
@@ -45,6 +47,10 @@ function installMeasure() {
     return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
   };
   const css = ([r, g, b]: RGBA) => `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
+  const contrast = (fg: RGBA, background: RGBA) => {
+    const [hi, lo] = [luminance(fg), luminance(background)].sort((a, b) => b - a);
+    return Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100;
+  };
   const ownText = (el: Element) =>
     Array.from(el.childNodes)
       .filter((n) => n.nodeType === Node.TEXT_NODE)
@@ -64,21 +70,25 @@ function installMeasure() {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const style = getComputedStyle(el);
       const background = backgroundOf(el);
-      const fg = over(parse(style.color), background);
-      const [hi, lo] = [luminance(fg), luminance(background)].sort((a, b) => b - a);
       out.push({
         text,
         icon: /ionicons|material|fontawesome|feather/i.test(style.fontFamily),
         color: style.color,
         background: css(background),
-        ratio: Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100,
+        ratio: contrast(over(parse(style.color), background), background),
       });
     }
     return out;
   };
+
+  window.__fill = (el: Element) => {
+    const background = backgroundOf(el.parentElement);
+    const fill = getComputedStyle(el).backgroundColor;
+    return { text: '', icon: true, color: fill, background: css(background), ratio: contrast(over(parse(fill), background), background) };
+  };
 }
 
-describe('colours of the composer, rooms, notifications and dashboard', () => {
+describe('colours of fixed foregrounds in the dark and the light theme', () => {
   const env = setUpBrowserSuite();
   const contexts: BrowserContext[] = [];
 
@@ -104,9 +114,11 @@ describe('colours of the composer, rooms, notifications and dashboard', () => {
 
   const drawn = (where: Locator) => where.evaluate((el) => window.__drawn(el));
 
-  // White on the orange that marks jobs and walk-ins is the same in both themes
-  // (2.9:1); it is not a dark-theme fault, so it is left out here.
-  const sameInBoth = (d: Drawn) => d.color === 'rgb(255, 255, 255)' && d.background === 'rgb(255, 107, 0)';
+  // White on the orange that marks jobs and walk-ins (2.9:1) and on the green of
+  // the Milestones button (2.3:1) is the same in both themes; it is not a
+  // dark-theme fault, so it is left out here.
+  const FIXED_FILLS = ['rgb(255, 107, 0)', 'rgb(34, 197, 94)'];
+  const sameInBoth = (d: Drawn) => d.color === 'rgb(255, 255, 255)' && FIXED_FILLS.includes(d.background);
 
   /** Every visible text and icon of the page keeps 3:1 against what it is drawn on. */
   const assertPageReadable = async (page: Page, screen: string) => {
@@ -124,7 +136,17 @@ describe('colours of the composer, rooms, notifications and dashboard', () => {
     }
   };
 
+  /** A filled mark (no text of its own) stands out 3:1 from what it is drawn on. */
+  const assertMarkReadable = async (where: Locator, name: string) => {
+    const d = await where.evaluate((el) => window.__fill(el));
+    assert.ok(d.ratio >= 3, `${name}: ${d.color} on ${d.background} is ${d.ratio}:1, below 3:1`);
+  };
+
   const navyFirst = (page: Page) => page.getByTestId('notification-2');
+  const postCard = (page: Page, text: string) => page.getByTestId('post-card').filter({ hasText: text }).first();
+  // The likes count's second disc, drawn navy beside the red one (the like button's count comes later).
+  const navyDisc = (card: Locator) => card.getByText('3', { exact: true }).first().locator('xpath=preceding-sibling::div[1]');
+  const inProgress = (page: Page) => page.getByTestId('my-gig-card').filter({ hasText: 'Careers page' }).getByText('in progress', { exact: true });
 
   it('keeps every text and icon readable on the composer, the rooms, notifications and the dashboard', async () => {
     const composer = await openAs(USERS.asha, 'dark', '/create-post');
@@ -163,6 +185,46 @@ describe('colours of the composer, rooms, notifications and dashboard', () => {
     assert.equal(await applied.innerText(), 'Applied');
     await assertNamedReadable(applied, 'applied badge');
     await assertPageReadable(board, 'dashboard applicants');
+  });
+
+  it('keeps every text and icon readable on the feed, the profiles, the gigs tab, reviews, challenges and a room chat', async () => {
+    const feed = await openAs(USERS.asha, 'dark', '/feed');
+    const hiring = postCard(feed, 'hiring Android engineers');
+    await hiring.waitFor();
+    await assertMarkReadable(navyDisc(hiring), 'likes disc');
+    await assertMarkReadable(postCard(feed, 'onboarding redesign').getByTestId('slide-mark-current'), 'current slide mark');
+    await assertPageReadable(feed, 'feed');
+
+    const profile = await openAs(USERS.asha, 'dark', '/profile');
+    await profile.getByText('B.Tech, Computer Science').waitFor();
+    await assertPageReadable(profile, 'profile');
+
+    const freelancer = await openAs(USERS.asha, 'dark', '/freelancer-profile?id=3');
+    const rate = freelancer.getByLabel(/^Rate: /);
+    await rate.waitFor();
+    await assertNamedReadable(rate, 'Rate pill');
+    await assertPageReadable(freelancer, 'freelancer profile');
+
+    const gigs = await openAs(USERS.rohan, 'dark', '/gigs?tab=projects');
+    await inProgress(gigs).waitFor();
+    await assertNamedReadable(inProgress(gigs), 'in progress badge');
+    await assertPageReadable(gigs, 'gigs tab, my projects');
+
+    const reviews = await openAs(USERS.asha, 'dark', '/reviews');
+    await reviews.getByTestId('review-card').first().waitFor();
+    await assertPageReadable(reviews, 'reviews');
+    await reviews.getByRole('button', { name: 'Write', exact: true }).click();
+    await reviews.getByRole('dialog', { name: 'Write a Review' }).waitFor();
+    await assertPageReadable(reviews, 'review sheet');
+
+    const challenges = await openAs(USERS.asha, 'dark', '/challenges');
+    await challenges.getByTestId('challenge-card').filter({ visible: true }).first().waitFor();
+    await assertPageReadable(challenges, 'challenges');
+
+    const room = await openAs(USERS.asha, 'dark', '/chatroom');
+    await room.getByRole('button', { name: 'Room Bengaluru Data Folks' }).click();
+    await room.getByText('Anyone tried the new Power BI release?').waitFor();
+    await assertPageReadable(room, 'room chat');
   });
 
   it('keeps the light theme colours of those elements as they were', async () => {
@@ -221,5 +283,25 @@ describe('colours of the composer, rooms, notifications and dashboard', () => {
     await applied.waitFor();
     assert.equal(await background(applied), tint('15'));
     assert.equal(await color(applied.getByText('Applied')), NAVY);
+
+    const feed = await openAs(USERS.asha, 'light', '/feed');
+    const hiring = postCard(feed, 'hiring Android engineers');
+    await hiring.waitFor();
+    assert.equal(await background(navyDisc(hiring)), NAVY);
+    assert.equal(await background(postCard(feed, 'onboarding redesign').getByTestId('slide-mark-current')), NAVY);
+
+    const freelancer = await openAs(USERS.asha, 'light', '/freelancer-profile?id=3');
+    const rate = freelancer.getByLabel(/^Rate: /);
+    await rate.waitFor();
+    const [rateIcon] = await drawn(rate);
+    assert.deepEqual([rateIcon.icon, rateIcon.color], [true, NAVY]);
+    const chip = freelancer.getByTestId('chip').first();
+    assert.deepEqual(await colours(chip), { color: NAVY, background: 'rgb(232, 237, 244)' });
+
+    const gigs = await openAs(USERS.rohan, 'light', '/gigs?tab=projects');
+    const progress = inProgress(gigs);
+    await progress.waitFor();
+    assert.equal(await color(progress), NAVY);
+    assert.equal(await background(progress.locator('..')), tint('20'));
   });
 });

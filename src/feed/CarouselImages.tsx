@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { readableColor, useTheme } from '@/shell/ThemeProvider';
 
 type Props = { addresses: string[]; width: number; onTap: (address: string) => void };
 
 export default function CarouselImages({ addresses, width, onTap }: Props) {
+  const { isDarkMode } = useTheme();
   const [page, setPage] = useState(0);
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / width));
@@ -34,7 +36,7 @@ export default function CarouselImages({ addresses, width, onTap }: Props) {
       {addresses.length > 1 ? (
         <View style={styles.marks}>
           {addresses.map((_, i) => (
-            <View key={i} testID={i === page ? 'slide-mark-current' : 'slide-mark'} style={[styles.mark, i === page ? styles.current : styles.other]} />
+            <View key={i} testID={i === page ? 'slide-mark-current' : 'slide-mark'} style={[styles.mark, i === page ? [styles.current, { backgroundColor: readableColor('#1B2A3F', isDarkMode) }] : styles.other]} />
           ))}
         </View>
       ) : null}

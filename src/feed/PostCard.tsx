@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { showAlert } from '@/platform/alert';
-import { useTheme } from '@/shell/ThemeProvider';
+import { readableColor, useTheme } from '@/shell/ThemeProvider';
 import CarouselImages from './CarouselImages';
 import LikeButton from './LikeButton';
 import { HUMAN_COLOR, IDLE_COLOR, placeholderImage, typeBadge } from './postLook';
@@ -33,7 +33,7 @@ type Props = {
 };
 
 function PostCard({ post, ownId, highlighted, pageWidth, rowKey, actions }: Props) {
-  const { colors } = useTheme();
+  const { colors, isDarkMode } = useTheme();
   const content = useMemo(() => parsePostContent(post.description), [post.description]);
   const badge = typeBadge(post.post_type, colors.primary);
   const hasTitle = content.title !== null && content.title !== '';
@@ -121,7 +121,7 @@ function PostCard({ post, ownId, highlighted, pageWidth, rowKey, actions }: Prop
           {likes > 0 ? (
             <View style={styles.likesCount}>
               <View style={[styles.disc, { backgroundColor: '#EF4444' }]} />
-              <View style={[styles.disc, styles.discBehind, { backgroundColor: '#1B2A3F' }]} />
+              <View style={[styles.disc, styles.discBehind, { backgroundColor: readableColor('#1B2A3F', isDarkMode) }]} />
               <Text style={[styles.countText, { color: colors.subtext }]}>{likes}</Text>
             </View>
           ) : (

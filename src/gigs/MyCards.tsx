@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/shell/text';
-import { useTheme } from '@/shell/ThemeProvider';
+import { readableColor, useTheme } from '@/shell/ThemeProvider';
 import { countOf } from './GigCard';
 import { ago, fmtBudget, statusWords, type Gig, type MyBid } from './gigRules';
 
@@ -60,8 +60,8 @@ export const MyGigCard = memo(function MyGigCard({
   onBids: (gig: Gig) => void;
   onMilestones: (gig: Gig) => void;
 }) {
-  const { colors } = useTheme();
-  const color = projectBadgeColor(gig.status);
+  const { colors, isDarkMode } = useTheme();
+  const color = readableColor(projectBadgeColor(gig.status), isDarkMode);
   const count = countOf(gig.bids_count);
   return (
     <View testID="my-gig-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>

@@ -38,7 +38,7 @@ import { readStored } from '@/shell/readStored';
 import { openWebLink } from '@/shell/links';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
-import { useTheme } from '@/shell/ThemeProvider';
+import { readableColor, useTheme } from '@/shell/ThemeProvider';
 
 const NAVY = '#1B2A3F';
 const GREEN = '#22C55E';
@@ -383,7 +383,7 @@ type OverviewProps = {
 };
 
 function Overview({ profile: p, isOwner, reviewCount, bottom, onOpenSettings, onMessage, onPostProject }: OverviewProps) {
-  const { colors } = useTheme();
+  const { colors, isDarkMode } = useTheme();
   const name = isSet(p.name) ? textOf(p.name) : '';
   const headline = (isSet(p.headline) ? textOf(p.headline) : '') || 'Freelancer';
   const location = isSet(p.location) ? textOf(p.location) : '';
@@ -436,7 +436,7 @@ function Overview({ profile: p, isOwner, reviewCount, bottom, onOpenSettings, on
           <StatPill icon="star" color="#F59E0B" value={trustScoreText(p.trust_score)} label="Trust Score" />
           <StatPill icon="checkmark-circle" color={GREEN} value={completedText(p.completed_gigs)} label="Completed" />
           <StatPill icon="chatbubble" color="#8B5CF6" value={String(reviewCount)} label="Reviews" />
-          {rate !== null ? <StatPill icon="cash" color={NAVY} value={rate} label="Rate" /> : null}
+          {rate !== null ? <StatPill icon="cash" color={readableColor(NAVY, isDarkMode)} value={rate} label="Rate" /> : null}
         </View>
 
         {niche.length > 0 ? (
@@ -531,7 +531,7 @@ function Chip({ text }: { text: string }) {
   return (
     <Text
       testID="chip"
-      style={[styles.chip, { color: colors.primary, backgroundColor: isDarkMode ? '#263042' : '#E8EDF4' }]}
+      style={[styles.chip, { color: colors.primary, backgroundColor: isDarkMode ? '#1F2733' : '#E8EDF4' }]}
     >
       {text}
     </Text>
