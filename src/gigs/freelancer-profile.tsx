@@ -29,7 +29,6 @@ import {
 import { PortfolioCard } from '@/gigs/PortfolioCard';
 import { PortfolioSheet, SettingsSheet } from '@/gigs/ProfileSheets';
 import { StatPill } from '@/gigs/StatPill';
-import { useInFront } from '@/gigs/useInFront';
 import { freelancerReviewsUrl } from '@/shell/reviewsQuery';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, postJson, recordRows, replyMessage, type Reply } from '@/shell/api';
@@ -39,6 +38,7 @@ import { openWebLink } from '@/shell/links';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
+import { useOnScreen } from '@/shell/useOnScreen';
 
 const NAVY = '#1B2A3F';
 const GREEN = '#22C55E';
@@ -119,7 +119,7 @@ export default function FreelancerProfileScreen() {
   const savingRef = useRef(false);
   const addingRef = useRef(false);
   const deleting = useRef(new Set<unknown>());
-  const front = useInFront();
+  const front = useOnScreen();
   const order = useReplyOrder();
 
   const loadAll = useCallback(async (profileId: string | null, viewerId: string | null) => {

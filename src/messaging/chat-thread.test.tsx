@@ -7,13 +7,13 @@ import { pickDocument } from '@/platform/documentPicker';
 import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
 import { FAIL, stubFetch, type FetchCall } from '@/shell/fetchStub';
 import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
-import { blurScreen } from './focusStub';
+import { leaveScreen, OnScreen } from '@/shell/focusStub';
 import { answerRaw, slowReplies, SUCCESS, WRITE_REPLIES } from './httpStub';
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
-  useFocusEffect: jest.requireActual('./focusStub').useFocusEffect,
+  useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect,
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
 }));
@@ -46,6 +46,7 @@ function renderThread(params: Record<string, string | string[]> = { recipientId:
     <SafeAreaProvider initialMetrics={metrics}>
       <ChatThreadScreen />
     </SafeAreaProvider>,
+    { wrapper: OnScreen },
   );
 }
 
@@ -460,7 +461,7 @@ describe('a thread left while a send is out', () => {
     renderThread({ recipientId: '22', recipientName: 'Kiran', recipientPic: '' });
     await tick();
     await typeAndSend('are you free?');
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await act(async () => refuse());
     await tick();
     expect(showAlert).not.toHaveBeenCalled();

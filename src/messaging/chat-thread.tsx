@@ -23,6 +23,7 @@ import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { keepUnchanged } from './keepRows';
 import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { MessageBubble } from './MessageBubble';
@@ -34,7 +35,6 @@ import {
   type DirectMessage,
   type PendingAttachment,
 } from './messageRules';
-import { useFocusSpan } from './useFocusSpan';
 import { useLater } from './useLater';
 
 export type ChatThreadParams = { recipientId: string; recipientName: string; recipientPic: string };
@@ -122,7 +122,7 @@ export default function ChatThreadScreen() {
 
   const live = useRef(true);
   const order = useReplyOrder();
-  const focus = useFocusSpan();
+  const onScreen = useOnScreen();
   const sendingRef = useRef(false);
   const currentUserRef = useRef<string | null>(null);
   const recipientRef = useRef(recipientId);
@@ -185,9 +185,8 @@ export default function ChatThreadScreen() {
     };
   }, [recipientId, loadThread, order, clear, restore]);
 
-  /** `span` is the stretch of focus the send or retry began in: an alert waits for nobody once it ends. */
   const deliver = useCallback(
-    async (copy: ThreadCopy, span: number) => {
+    async (copy: ThreadCopy) => {
       const key = threadKey(currentUserRef.current, recipientRef.current);
       const reply = await postForm<unknown>(
         endpoint('send_message.php'),
@@ -199,13 +198,13 @@ export default function ChatThreadScreen() {
       if (!live.current || reply.kind === 'failed') return;
       if (refused) {
         // Refused: nothing was stored, so the copy stays with its text and file for a retry.
-        if (focus.holds(span)) showAlert('Error', replyMessage(reply.data, 'Your message could not be sent.'));
+        if (onScreen.current) showAlert('Error', replyMessage(reply.data, 'Your message could not be sent.'));
       } else {
         settled(copy.id, order.latest);
       }
       loadThread(currentUserRef.current);
     },
-    [failed, focus, loadThread, order, settled],
+    [failed, loadThread, onScreen, order, settled],
   );
 
   const handleSend = useCallback(async () => {
@@ -226,24 +225,24 @@ export default function ChatThreadScreen() {
     setPendingAttachment(null);
     later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
     try {
-      await deliver(copy, focus.now());
+      await deliver(copy);
     } finally {
       sendingRef.current = false;
       if (live.current) setSending(false);
     }
-  }, [add, deliver, focus, later, messageText, pendingAttachment, sendTime]);
+  }, [add, deliver, later, messageText, pendingAttachment, sendTime]);
 
   const offerRetry = useCallback(
     (message: DirectMessage) => {
       const id = textOf(message.id);
       const key = threadKey(currentUserRef.current, recipientRef.current);
       showAlert('Message not sent', 'Send it again, or delete it from this thread?', [
-        { text: 'Retry', onPress: () => void retry(key, id, (copy) => deliver(copy, focus.now())) },
+        { text: 'Retry', onPress: () => void retry(key, id, deliver) },
         { text: 'Delete', style: 'destructive', onPress: () => remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [deliver, focus, remove, retry],
+    [deliver, remove, retry],
   );
 
   const pickFile = useCallback(async () => {

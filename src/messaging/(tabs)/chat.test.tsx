@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
-import { blurScreen } from '../focusStub';
+import { leaveScreen, OnScreen } from '@/shell/focusStub';
 import { answerRaw, WRITE_REPLIES } from '../httpStub';
 import ChatScreen from './chat';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
-  useFocusEffect: jest.requireActual('../focusStub').useFocusEffect,
+  useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect,
   useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn(), push: jest.fn() }),
   useLocalSearchParams: () => ({ recipientId: '2', recipientName: 'Rohan' }),
 }));
@@ -33,6 +33,7 @@ async function renderCompose() {
     <SafeAreaProvider initialMetrics={metrics}>
       <ChatScreen />
     </SafeAreaProvider>,
+    { wrapper: OnScreen },
   );
   await flush();
 }
@@ -162,7 +163,7 @@ describe('compose-only message screen', () => {
     fireEvent.changeText(field(), 'Hello');
     await send();
     expect(backend.calls).toHaveLength(1);
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await act(async () => release());
     await flush();
     expect(mockBack).not.toHaveBeenCalled();

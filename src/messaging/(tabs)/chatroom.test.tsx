@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { blurScreen } from '../focusStub';
+import { leaveScreen, OnScreen } from '@/shell/focusStub';
 import { answerRaw, SUCCESS, WRITE_REPLIES } from '../httpStub';
 import { endSheetSlides } from '@/shell/sheetTesting';
 import { ROOM_POLL_MS } from '../RoomChat';
@@ -17,7 +17,7 @@ jest.mock('../roomRules', () => {
   return { ...actual, fmt: jest.fn(actual.fmt) };
 });
 
-jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('../focusStub').useFocusEffect }));
+jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const FAIL = Symbol('no connection');
@@ -81,6 +81,7 @@ async function renderScreen() {
     <SafeAreaProvider initialMetrics={metrics}>
       <ChatroomScreen />
     </SafeAreaProvider>,
+    { wrapper: OnScreen },
   );
   await flush();
   return view;
@@ -308,7 +309,7 @@ describe('the open room', () => {
     await tick(ROOM_POLL_MS);
     expect(to('get_room_messages.php')).toHaveLength(5);
 
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await flush();
     expect(screen.getByText('Chatrooms')).toBeTruthy();
     expect(to('get_chatrooms.php')).toHaveLength(2);
@@ -545,7 +546,7 @@ describe('room members', () => {
     await openAddMember();
     fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
     await flush();
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await flush();
 
     routes['get_room_members.php'] = () => new Promise(() => {});
@@ -646,7 +647,7 @@ describe('slow and failing backends', () => {
     const answer = held('join_chatroom.php', { status });
     await renderScreen();
     await press('Room Money Talk');
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await answer();
     await flush();
     await tick(ROOM_POLL_MS * 2);
@@ -671,7 +672,7 @@ describe('slow and failing backends', () => {
     await press('New Room');
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Delhi Tech Professionals'), 'Pune Analysts');
     await press('Create Room');
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await answer();
     await flush();
     await tick(ROOM_POLL_MS * 2);
