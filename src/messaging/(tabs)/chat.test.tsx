@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, stubFetch, WRITE_ANSWERS } from '@/shell/fetchStub';
 import { leaveScreen, OnScreen } from '@/shell/focusStub';
-import { answerRaw, WRITE_REPLIES } from '../httpStub';
 import ChatScreen from './chat';
 
 const mockBack = jest.fn();
@@ -133,9 +132,8 @@ describe('compose-only message screen', () => {
   });
 
   // This screen reads the reply: only "success" counts, whatever the HTTP status.
-  it.each(WRITE_REPLIES)('answered with %s', async (_label, raw, outcome) => {
-    stubFetch({});
-    answerRaw('send_message.php', () => raw);
+  it.each(WRITE_ANSWERS)('answered with %s', async (_label, raw, outcome) => {
+    stubFetch({ 'send_message.php': raw });
     await renderCompose();
     fireEvent.changeText(field(), 'Hello');
     await send();
@@ -151,14 +149,7 @@ describe('compose-only message screen', () => {
 
   it('takes nobody back when "success" lands after the person left for another tab', async () => {
     let release: () => void = () => {};
-    const backend = stubFetch({});
-    (globalThis as { fetch: unknown }).fetch = jest.fn(
-      (url: string, init?: RequestInit) =>
-        new Promise((resolve) => {
-          backend.calls.push({ url, file: 'send_message.php', query: new URLSearchParams(), init });
-          release = () => resolve({ text: async () => '{"status":"success"}' });
-        }),
-    );
+    const backend = stubFetch({ 'send_message.php': () => new Promise((resolve) => (release = () => resolve({ status: 'success' }))) });
     await renderCompose();
     fireEvent.changeText(field(), 'Hello');
     await send();
