@@ -14,7 +14,6 @@ import {
   freelancerInitial,
   hourlyRateText,
   isOwnerOf,
-  isRefusal,
   isSet,
   listChips,
   profileTargetOf,
@@ -38,6 +37,7 @@ import { openWebLink } from '@/shell/links';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
+import { isRefusal } from '@/shell/writeOutcome';
 import { useOnScreen } from '@/shell/useOnScreen';
 
 const NAVY = '#1B2A3F';

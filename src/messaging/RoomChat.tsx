@@ -14,10 +14,11 @@ import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { keepUnchanged } from './keepRows';
 import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { isOwnMessage } from './messageRules';
-import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
+import { getRoomMessages, postRoomMessage, type OwnId } from './roomRequests';
 import { fmt, idText, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
 import { useLater } from './useLater';
 
@@ -134,12 +135,12 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   const deliver = useCallback(
     async (entry: Outgoing) => {
       const reply = await postRoomMessage(entry.roomId, entry.user_id, entry.message);
-      const { refused, message } = writeRefused(reply);
+      const outcome = writeOutcome(reply, 'Your message was not sent.');
       // Kept even when the screen was left meanwhile: it shows again when the room is next opened.
-      if (refused) failed(roomCopyKey(entry.user_id, entry.roomId), entry);
+      if (!outcome.done) failed(roomCopyKey(entry.user_id, entry.roomId), entry);
       if (!live.current) return;
-      if (refused) {
-        if (reply.kind === 'ok' && onScreen.current) showAlert('Error', message ?? 'Your message was not sent.');
+      if (!outcome.done) {
+        if (reply.kind === 'ok' && onScreen.current) showAlert('Error', outcome.message);
         return;
       }
       settled(entry.id, order.latest);

@@ -10,8 +10,9 @@ import { useSheetSwap } from '@/shell/sheetSwap';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
-import { getRoomMembers, postAddMember, postRemoveMember, writeRefused, type OwnId } from './roomRequests';
+import { getRoomMembers, postAddMember, postRemoveMember, type OwnId } from './roomRequests';
 import { idText, isAdded, memberBadge, sameId, type Chatroom, type RoomMember } from './roomRules';
 
 const GREEN = '#22C55E';
@@ -147,8 +148,8 @@ export function useRoomMembers({ ownId, room }: Options) {
             try {
               const reply = await postRemoveMember(open.id, current.current.ownId, memberId);
               if (!live.current || reply.kind === 'failed' || !stillOpen(open.id, 'members')) return;
-              const { refused, message } = writeRefused(reply);
-              if (refused) showAlert('Error', message ?? 'Could not remove member');
+              const outcome = writeOutcome(reply, 'Could not remove member');
+              if (!outcome.done) showAlert('Error', outcome.message);
               else void fetchMembers(open.id);
             } finally {
               busy.current.delete(key);

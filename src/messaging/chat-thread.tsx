@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
-import { cacheBuster, endpoint, getJson, isRecord, postForm, recordRows, replyMessage } from '@/shell/api';
+import { cacheBuster, endpoint, getJson, postForm, recordRows } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
@@ -24,6 +24,7 @@ import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
 import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { keepUnchanged } from './keepRows';
 import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { MessageBubble } from './MessageBubble';
@@ -98,9 +99,6 @@ function buildEntries(rows: DirectMessage[], copies: ThreadCopy[]): Entry[] {
   });
   return entries;
 }
-
-/** A refusal: a JSON object whose `status` is there and is not "success". */
-const isRefusal = (data: unknown) => isRecord(data) && 'status' in data && data.status !== 'success';
 
 /** The one-to-one thread with another user. */
 export default function ChatThreadScreen() {
@@ -192,13 +190,13 @@ export default function ChatThreadScreen() {
         endpoint('send_message.php'),
         sendMessageFields(currentUserRef.current, recipientRef.current, copy.message, copy.attachment),
       );
-      const refused = reply.kind === 'ok' && isRefusal(reply.data);
+      const outcome = writeOutcome(reply, 'Your message could not be sent.');
       // Kept even when the screen was left meanwhile: it shows again on the next visit.
-      if (reply.kind === 'failed' || refused) failed(key, copy);
+      if (!outcome.done) failed(key, copy);
       if (!live.current || reply.kind === 'failed') return;
-      if (refused) {
+      if (!outcome.done) {
         // Refused: nothing was stored, so the copy stays with its text and file for a retry.
-        if (onScreen.current) showAlert('Error', replyMessage(reply.data, 'Your message could not be sent.'));
+        if (onScreen.current) showAlert('Error', outcome.message);
       } else {
         settled(copy.id, order.latest);
       }
