@@ -15,7 +15,7 @@ import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
-import { keepUnchanged } from './keepRows';
+import { keepUnchanged, perObject } from './keepRows';
 import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { isOwnMessage } from './messageRules';
 import { getRoomMessages, postRoomMessage, type OwnId } from './roomRequests';
@@ -42,15 +42,9 @@ export type ShownMessage = RoomMessage & { localState?: Outgoing['status'] };
 const roomCopyKey = (ownId: OwnId, roomId: unknown) => copiesKey('room', ownId, roomId);
 
 // One shown message per copy, so a copy that did not change keeps its row as drawn.
-const shownCopies = new WeakMap<Outgoing, ShownMessage>();
-function shownOf(o: Outgoing): ShownMessage {
-  let shown = shownCopies.get(o);
-  if (!shown) {
-    shown = { id: o.id, user_id: o.user_id, user_name: o.user_name, message: o.message, created_at: o.created_at, localState: o.status };
-    shownCopies.set(o, shown);
-  }
-  return shown;
-}
+const shownOf = perObject(
+  (o: Outgoing): ShownMessage => ({ id: o.id, user_id: o.user_id, user_name: o.user_name, message: o.message, created_at: o.created_at, localState: o.status }),
+);
 
 type Options = { ownId: OwnId; ownName: string; onLeave: () => void };
 

@@ -25,7 +25,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
-import { keepUnchanged } from './keepRows';
+import { keepUnchanged, perObject } from './keepRows';
 import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { MessageBubble } from './MessageBubble';
 import {
@@ -56,15 +56,9 @@ const threadKey = (userId: string | null, recipientId: string) => copiesKey('thr
 const rowKey = (row: DirectMessage, index: number) => textOf(row.id) || `#${index}`;
 
 // One message object per copy, so a copy that did not change keeps its bubble as drawn.
-const copyMessages = new WeakMap<ThreadCopy, DirectMessage>();
-function messageOf(copy: ThreadCopy): DirectMessage {
-  let message = copyMessages.get(copy);
-  if (!message) {
-    message = { id: copy.id, sender_id: copy.sender_id, message: copy.message, created_at: copy.created_at, status: copy.status };
-    copyMessages.set(copy, message);
-  }
-  return message;
-}
+const messageOf = perObject(
+  (copy: ThreadCopy): DirectMessage => ({ id: copy.id, sender_id: copy.sender_id, message: copy.message, created_at: copy.created_at, status: copy.status }),
+);
 
 type Entry =
   | { kind: 'day'; key: string; label: string }
