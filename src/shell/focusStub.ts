@@ -1,8 +1,7 @@
 // Test helper: the navigator's screen, for tests that render a screen without a router.
 // Render inside `OnScreen` (`render(ui, { wrapper: OnScreen })`): `useOnScreen` and the
 // `useFocusEffect` stand-in below follow its focus, which comes with the mount.
-// `leaveScreen()` plays the person leaving it (another tab, a screen pushed on top),
-// `returnToScreen()` their coming back.
+// `leaveScreen()` plays the person leaving it (another tab, a screen pushed on top).
 import { createElement, useContext, useEffect, useState, type ReactNode } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
@@ -19,10 +18,10 @@ class StubScreen {
     return () => void this.listeners[event].delete(listener);
   };
 
-  focus(focused: boolean) {
-    if (this.focused === focused) return;
-    this.focused = focused;
-    for (const listener of [...this.listeners[focused ? 'focus' : 'blur']]) listener();
+  leave() {
+    if (!this.focused) return;
+    this.focused = false;
+    for (const listener of [...this.listeners.blur]) listener();
   }
 }
 
@@ -38,11 +37,7 @@ export function OnScreen({ children }: { children?: ReactNode }) {
 }
 
 export function leaveScreen(): void {
-  for (const screen of mounted) screen.focus(false);
-}
-
-export function returnToScreen(): void {
-  for (const screen of mounted) screen.focus(true);
+  for (const screen of mounted) screen.leave();
 }
 
 /** expo-router's `useFocusEffect`, run by the screen around it; without one, focus follows the mount. */
