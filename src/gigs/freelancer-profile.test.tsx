@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { FAIL, NOT_JSON, HttpReply, stubFetch, type StubAnswer } from '@/shell/fetchStub';
+import { OnScreen } from '@/shell/focusStub';
 import FreelancerProfileScreen from './freelancer-profile';
 
 const mockPush = jest.fn();
@@ -16,7 +17,7 @@ jest.mock('expo-router', () => ({
     canGoBack: () => true,
   },
   useLocalSearchParams: () => mockParams,
-  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffectStub(effect),
+  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffect(effect),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -64,7 +65,7 @@ async function flush() {
 
 async function open(params: Record<string, unknown> = {}) {
   mockParams = params;
-  render(<FreelancerProfileScreen />);
+  render(<FreelancerProfileScreen />, { wrapper: OnScreen });
   await flush();
 }
 

@@ -14,7 +14,6 @@ import {
   freelancerInitial,
   hourlyRateText,
   isOwnerOf,
-  isRefusal,
   isSet,
   listChips,
   profileTargetOf,
@@ -29,7 +28,6 @@ import {
 import { PortfolioCard } from '@/gigs/PortfolioCard';
 import { PortfolioSheet, SettingsSheet } from '@/gigs/ProfileSheets';
 import { StatPill } from '@/gigs/StatPill';
-import { useInFront } from '@/gigs/useInFront';
 import { freelancerReviewsUrl } from '@/shell/reviewsQuery';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, postJson, recordRows, replyMessage, type Reply } from '@/shell/api';
@@ -39,6 +37,8 @@ import { openWebLink } from '@/shell/links';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { readableColor, useTheme } from '@/shell/ThemeProvider';
+import { isRefusal } from '@/shell/writeOutcome';
+import { useOnScreen } from '@/shell/useOnScreen';
 
 const NAVY = '#1B2A3F';
 const GREEN = '#22C55E';
@@ -119,7 +119,7 @@ export default function FreelancerProfileScreen() {
   const savingRef = useRef(false);
   const addingRef = useRef(false);
   const deleting = useRef(new Set<unknown>());
-  const front = useInFront();
+  const front = useOnScreen();
   const order = useReplyOrder();
 
   const loadAll = useCallback(async (profileId: string | null, viewerId: string | null) => {

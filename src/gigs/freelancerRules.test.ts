@@ -1,7 +1,6 @@
 import {
   freelancerIdParam,
   freelancerInitial,
-  isRefusal,
   monthYear,
   reviewerInitial,
   settingsFormFrom,
@@ -56,16 +55,4 @@ describe('freelancer rules', () => {
     ).toEqual({ availability: 'available', available_until: '', hourly_rate: '', min_project_budget: '', niche_tags: '' });
     expect(settingsFormFrom(null).availability).toBe('available');
   });
-
-  it.each([
-    [{ kind: 'ok', data: { status: 'error', message: 'No' } }, true],
-    [{ kind: 'ok', data: { status: 'failed' } }, true],
-    [{ kind: 'ok', data: { status: null } }, true],
-    [{ kind: 'ok', data: { status: 'success' } }, false],
-    [{ kind: 'ok', data: { message: 'saved' } }, false],
-    [{ kind: 'ok', data: ['error'] }, false],
-    [{ kind: 'ok', data: 'error' }, false],
-    [{ kind: 'not-json' }, false],
-    [{ kind: 'failed' }, false],
-  ] as const)('reply %j refuses the write: %s', (reply, refused) => expect(isRefusal(reply)).toBe(refused));
 });

@@ -2,7 +2,6 @@ import { parseCommaList } from '@/shell/commaList';
 import { initialOf } from '@/shell/initial';
 import { profileIdParam } from '@/shell/params';
 import type { UserProfile } from '@/shell/userProfile';
-import { isRecord, type Reply } from '@/shell/api';
 import { textOf } from '@/shell/text';
 
 /** A freelancer's past work as `get_portfolio.php` lists it; fields keep their wire names. */
@@ -175,12 +174,4 @@ export function settingsFormFrom(profile: UserProfile | Record<string, unknown> 
     min_project_budget: setText(p.min_project_budget),
     niche_tags: setText(p.niche_tags),
   };
-}
-
-/**
- * A completed write counts as done unless its reply is a JSON object that names
- * a status other than "success"; that is the backend refusing it.
- */
-export function isRefusal(reply: Reply<unknown>): boolean {
-  return reply.kind === 'ok' && isRecord(reply.data) && 'status' in reply.data && reply.data.status !== 'success';
 }

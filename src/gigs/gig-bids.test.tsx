@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@/shell/fetchStub';
-import { leaveScreen } from '@/shell/focusStub';
+import { leaveScreen, OnScreen } from '@/shell/focusStub';
 import GigBidsScreen from './gig-bids';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -13,7 +13,7 @@ let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: mockReplace }),
   useLocalSearchParams: () => mockParams,
-  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffectStub(effect),
+  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffect(effect),
 }));
 
 const alert = showAlert as jest.Mock;
@@ -33,6 +33,7 @@ async function show(reply: unknown, viewer = '1') {
     <SafeAreaProvider initialMetrics={metrics}>
       <GigBidsScreen />
     </SafeAreaProvider>,
+    { wrapper: OnScreen },
   );
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   await screen.findByRole('heading', { name: 'Bids Received' });

@@ -9,10 +9,10 @@ import { textParam } from '@/shell/params';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { GigHeader } from './GigHeader';
 import { ReceivedBidCard } from './ReceivedBidCard';
 import { bidCountText, canAward, gigBidsUrl, localMoney, rowKey, type Gig, type ReceivedBid } from './gigRules';
-import { useInFront } from './useInFront';
 import { useStoredIdLoad } from './useStoredIdLoad';
 
 function Chip({ text, color }: { text: string; color: string }) {
@@ -36,7 +36,7 @@ export default function GigBidsScreen() {
   const [awardingBidId, setAwardingBidId] = useState<unknown>(null);
 
   const live = useRef(true);
-  const front = useInFront();
+  const front = useOnScreen();
   const order = useReplyOrder();
   // One award at a time: set before the request leaves, so neither a second tap
   // nor another bid's button can start a second award while one runs.

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { FAIL, HttpReply, stubFetch } from '@/shell/fetchStub';
+import { OnScreen } from '@/shell/focusStub';
 import MilestonesScreen from './milestones';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -10,7 +11,7 @@ let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
-  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffectStub(effect),
+  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffect(effect),
 }));
 
 const alert = showAlert as jest.Mock;
@@ -32,6 +33,7 @@ async function show(reply: unknown, viewer = '1') {
     <SafeAreaProvider initialMetrics={metrics}>
       <MilestonesScreen />
     </SafeAreaProvider>,
+    { wrapper: OnScreen },
   );
   await screen.findByText(/Velmor tracks project progress only/);
   return stub;

@@ -12,6 +12,7 @@ import { textParam } from '@/shell/params';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { GigHeader } from './GigHeader';
 import { MilestoneItem } from './MilestoneItem';
 import { fieldSetter, fieldStyle } from './gigForm';
@@ -19,7 +20,6 @@ import {
   EMPTY_MILESTONE, checkMilestone, confirmText, isOwnGig, localMoney, milestoneBody, milestoneSums, milestonesUrl, rowKey,
   type Gig, type Milestone, type MilestoneForm, type MilestoneStatus,
 } from './gigRules';
-import { useInFront } from './useInFront';
 import { useStoredIdLoad } from './useStoredIdLoad';
 
 const FIELDS: ReadonlyArray<{ key: keyof MilestoneForm; label: string; placeholder: string; numeric?: boolean; multi?: boolean }> = [
@@ -42,7 +42,7 @@ export default function MilestonesScreen() {
   const [newMilestone, setNewMilestone] = useState<MilestoneForm>(EMPTY_MILESTONE);
 
   const live = useRef(true);
-  const front = useInFront();
+  const front = useOnScreen();
   const order = useReplyOrder();
   // Set before a write leaves: a second tap while it runs sends nothing.
   const adding = useRef(false);

@@ -7,6 +7,7 @@ import { openUrl } from '@/platform/openUrl';
 import { openWebLink } from '@/shell/links';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { WALKIN_ORANGE } from './jobForm';
 import { mapLinks, postedDay, postingLink, salaryText, venueOf, type Walkin } from './walkinSearch';
 
@@ -24,17 +25,18 @@ export async function viewLocation(w: Walkin): Promise<void> {
   await openUrl(links.search);
 }
 
-export async function viewPosting(w: Walkin): Promise<void> {
+export async function viewPosting(w: Walkin, onScreen: { readonly current: boolean }): Promise<void> {
   const link = postingLink(w);
   if (!link) {
     showAlert('No Link', 'No posting URL available for this walk-in.');
     return;
   }
-  if (!(await openWebLink(link))) showAlert('Could not open', 'Unable to open the job posting. Try again later.');
+  if (!(await openWebLink(link)) && onScreen.current) showAlert('Could not open', 'Unable to open the job posting. Try again later.');
 }
 
 export const WalkinCard = memo(function WalkinCard({ walkin }: { walkin: Walkin }) {
   const { colors } = useTheme();
+  const onScreen = useOnScreen();
   const external = walkin.source === 'external';
   const category = textOf(walkin.category);
   const venue = venueOf(walkin);
@@ -95,7 +97,7 @@ export const WalkinCard = memo(function WalkinCard({ walkin }: { walkin: Walkin 
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
         <Text style={[styles.date, { color: colors.subtext }]}>{postedDay(walkin.created_at)}</Text>
         {external ? (
-          <Pressable role="button" aria-label="View Posting" onPress={() => viewPosting(walkin)} style={styles.action}>
+          <Pressable role="button" aria-label="View Posting" onPress={() => viewPosting(walkin, onScreen)} style={styles.action}>
             <Ionicons name="open-outline" size={15} color="#FFFFFF" />
             <Text style={styles.actionText}>View Posting</Text>
           </Pressable>

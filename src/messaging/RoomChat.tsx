@@ -13,12 +13,13 @@ import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
-import { keepUnchanged } from './keepRows';
+import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
+import { keepUnchanged, perObject } from './keepRows';
 import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { isOwnMessage } from './messageRules';
-import { getRoomMessages, postRoomMessage, writeRefused, type OwnId } from './roomRequests';
+import { getRoomMessages, postRoomMessage, type OwnId } from './roomRequests';
 import { fmt, idText, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
-import { useFocusSpan } from './useFocusSpan';
 import { useLater } from './useLater';
 
 export const ROOM_POLL_MS = 4000;
@@ -41,15 +42,9 @@ export type ShownMessage = RoomMessage & { localState?: Outgoing['status'] };
 const roomCopyKey = (ownId: OwnId, roomId: unknown) => copiesKey('room', ownId, roomId);
 
 // One shown message per copy, so a copy that did not change keeps its row as drawn.
-const shownCopies = new WeakMap<Outgoing, ShownMessage>();
-function shownOf(o: Outgoing): ShownMessage {
-  let shown = shownCopies.get(o);
-  if (!shown) {
-    shown = { id: o.id, user_id: o.user_id, user_name: o.user_name, message: o.message, created_at: o.created_at, localState: o.status };
-    shownCopies.set(o, shown);
-  }
-  return shown;
-}
+const shownOf = perObject(
+  (o: Outgoing): ShownMessage => ({ id: o.id, user_id: o.user_id, user_name: o.user_name, message: o.message, created_at: o.created_at, localState: o.status }),
+);
 
 type Options = { ownId: OwnId; ownName: string; onLeave: () => void };
 
@@ -66,7 +61,7 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   const roomRef = useRef<Chatroom | null>(null);
   // Opening another room asks a new question; leaving drops every reply still due.
   const order = useReplyOrder();
-  const focus = useFocusSpan();
+  const onScreen = useOnScreen();
   const lastShownKey = useRef('');
   const sendingRef = useRef(false);
   const listRef = useRef<FlatList<ShownMessage>>(null);
@@ -131,22 +126,21 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
     [order, stopPoll],
   );
 
-  /** `span` is the stretch of focus the send or retry began in: an alert waits for nobody once it ends. */
   const deliver = useCallback(
-    async (entry: Outgoing, span: number) => {
+    async (entry: Outgoing) => {
       const reply = await postRoomMessage(entry.roomId, entry.user_id, entry.message);
-      const { refused, message } = writeRefused(reply);
+      const outcome = writeOutcome(reply, 'Your message was not sent.');
       // Kept even when the screen was left meanwhile: it shows again when the room is next opened.
-      if (refused) failed(roomCopyKey(entry.user_id, entry.roomId), entry);
+      if (!outcome.done) failed(roomCopyKey(entry.user_id, entry.roomId), entry);
       if (!live.current) return;
-      if (refused) {
-        if (reply.kind === 'ok' && focus.holds(span)) showAlert('Error', message ?? 'Your message was not sent.');
+      if (!outcome.done) {
+        if (reply.kind === 'ok' && onScreen.current) showAlert('Error', outcome.message);
         return;
       }
       settled(entry.id, order.latest);
       if (sameId(roomRef.current?.id, entry.roomId)) void fetchMessages(entry.roomId);
     },
-    [failed, fetchMessages, focus, order, settled],
+    [failed, fetchMessages, onScreen, order, settled],
   );
 
   const sendMessage = useCallback(async () => {
@@ -169,12 +163,12 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
     add(entry);
     scrollToEnd(100, true);
     try {
-      await deliver(entry, focus.now());
+      await deliver(entry);
     } finally {
       sendingRef.current = false;
       if (live.current) setSendingMessage(false);
     }
-  }, [messageText, add, deliver, focus, scrollToEnd, sendTime]);
+  }, [messageText, add, deliver, scrollToEnd, sendTime]);
 
   const onFailedPress = useCallback(
     (id: string) => {
@@ -182,12 +176,12 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       if (!entry || entry.status !== 'failed') return;
       const key = roomCopyKey(entry.user_id, entry.roomId);
       showAlert('Message not sent', entry.message, [
-        { text: 'Retry', onPress: () => void retry(key, id, (copy) => deliver(copy, focus.now())) },
+        { text: 'Retry', onPress: () => void retry(key, id, deliver) },
         { text: 'Delete', style: 'destructive', onPress: () => remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [deliver, find, focus, remove, retry],
+    [deliver, find, remove, retry],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {

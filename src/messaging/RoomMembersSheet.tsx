@@ -9,9 +9,11 @@ import { useReplyOrder } from '@/shell/replyOrder';
 import { useSheetSwap } from '@/shell/sheetSwap';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
-import { getRoomMembers, postAddMember, postRemoveMember, writeRefused, type OwnId } from './roomRequests';
-import { idText, isAdded, memberBadge, type Chatroom, type RoomMember } from './roomRules';
+import { getRoomMembers, postAddMember, postRemoveMember, type OwnId } from './roomRequests';
+import { idText, isAdded, memberBadge, sameId, type Chatroom, type RoomMember } from './roomRules';
 
 const GREEN = '#22C55E';
 const RED = '#ef4444';
@@ -33,6 +35,14 @@ export function useRoomMembers({ ownId, room }: Options) {
   const busy = useRef(new Set<string>());
   const current = useRef({ ownId, room });
   current.current = { ownId, room };
+  const onScreen = useOnScreen();
+  const shown = useRef({ members: false, add: false });
+  shown.current = { members: membersSheetVisible, add: addMemberSheetVisible };
+  /** The sheet a write was made from is still in front: the screen, its room and the sheet itself. */
+  const stillOpen = useCallback(
+    (roomId: unknown, sheet: 'members' | 'add') => onScreen.current && sameId(current.current.room?.id, roomId) && shown.current[sheet],
+    [onScreen],
+  );
 
   useEffect(() => {
     live.current = true;
@@ -106,7 +116,7 @@ export function useRoomMembers({ ownId, room }: Options) {
       busy.current.add(key);
       try {
         const reply = await postAddMember(open.id, current.current.ownId, memberId);
-        if (!live.current) return;
+        if (!live.current || !stillOpen(open.id, 'add')) return;
         if (reply.kind !== 'ok') {
           showAlert('Error', 'Connection failed');
         } else if (isSuccess(reply.data)) {
@@ -120,7 +130,7 @@ export function useRoomMembers({ ownId, room }: Options) {
         busy.current.delete(key);
       }
     },
-    [fetchMembers, clearSearch],
+    [fetchMembers, clearSearch, stillOpen],
   );
 
   const removeMember = useCallback(
@@ -137,9 +147,9 @@ export function useRoomMembers({ ownId, room }: Options) {
             busy.current.add(key);
             try {
               const reply = await postRemoveMember(open.id, current.current.ownId, memberId);
-              if (!live.current || reply.kind === 'failed') return;
-              const { refused, message } = writeRefused(reply);
-              if (refused) showAlert('Error', message ?? 'Could not remove member');
+              if (!live.current || reply.kind === 'failed' || !stillOpen(open.id, 'members')) return;
+              const outcome = writeOutcome(reply, 'Could not remove member');
+              if (!outcome.done) showAlert('Error', outcome.message);
               else void fetchMembers(open.id);
             } finally {
               busy.current.delete(key);
@@ -148,7 +158,7 @@ export function useRoomMembers({ ownId, room }: Options) {
         },
       ]);
     },
-    [fetchMembers],
+    [fetchMembers, stillOpen],
   );
 
   return {

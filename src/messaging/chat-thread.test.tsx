@@ -5,15 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
-import { FAIL, stubFetch, type FetchCall } from '@/shell/fetchStub';
+import { FAIL, later, stubFetch, WRITE_ANSWERS, type FetchCall } from '@/shell/fetchStub';
 import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
-import { blurScreen } from './focusStub';
-import { answerRaw, slowReplies, SUCCESS, WRITE_REPLIES } from './httpStub';
+import { leaveScreen, OnScreen } from '@/shell/focusStub';
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
-  useFocusEffect: jest.requireActual('./focusStub').useFocusEffect,
+  useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect,
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
 }));
@@ -46,6 +45,7 @@ function renderThread(params: Record<string, string | string[]> = { recipientId:
     <SafeAreaProvider initialMetrics={metrics}>
       <ChatThreadScreen />
     </SafeAreaProvider>,
+    { wrapper: OnScreen },
   );
 }
 
@@ -352,8 +352,7 @@ describe('a backend slower than the poll', () => {
   const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
   it('shows the thread within one reply time and keeps it through the polls', async () => {
-    const backend = stubFetch({ 'get_messages.php': ROWS });
-    slowReplies('get_messages.php', SLOW_MS);
+    const backend = stubFetch({ 'get_messages.php': () => later(SLOW_MS, ROWS) });
     renderThread();
     await wait(SLOW_MS - 1);
     expect(screen.getByTestId('thread-loading')).toBeTruthy();
@@ -370,13 +369,12 @@ describe('a backend slower than the poll', () => {
   it('lets the stored message take the place of its copy through the reload after the send', async () => {
     const stored: unknown[] = [...ROWS];
     stubFetch({
-      'get_messages.php': () => [...stored],
+      'get_messages.php': () => later(SLOW_MS, [...stored]),
       'send_message.php': () => {
         stored.push({ id: 99, sender_id: 1, message: 'on a slow line', created_at: '2026-03-10T10:00:00Z' });
         return { status: 'success' };
       },
     });
-    slowReplies('get_messages.php', SLOW_MS);
     renderThread();
     await wait(SLOW_MS);
     await wait(2 * THREAD_POLL_MS - SLOW_MS + 500); // a poll is out
@@ -389,8 +387,7 @@ describe('a backend slower than the poll', () => {
   });
 
   it('drops a reply for the thread that was open before', async () => {
-    stubFetch({ 'get_messages.php': (url: string) => (new URL(url).searchParams.get('recipient_id') === '3' ? ROWS : []) });
-    slowReplies('get_messages.php', SLOW_MS);
+    stubFetch({ 'get_messages.php': (url: string) => later(SLOW_MS, new URL(url).searchParams.get('recipient_id') === '3' ? ROWS : []) });
     const view = renderThread();
     await wait(1000);
     mockParams = { recipientId: '8', recipientName: 'Arjun', recipientPic: '' };
@@ -407,17 +404,19 @@ describe('a backend slower than the poll', () => {
   });
 });
 
-describe.each(WRITE_REPLIES)('a send answered with %s', (_label, raw, outcome) => {
+describe.each(WRITE_ANSWERS)('a send answered with %s', (_label, raw, outcome) => {
   const kept = outcome === 'failed' || outcome === 'refused';
 
   it(kept ? 'stays in the thread as failed through the polls, to retry or delete' : 'counts as sent', async () => {
     const stored: unknown[] = [];
     const storedRow = { id: 99, sender_id: 1, message: 'hello there', created_at: '2026-03-10T10:00:00Z' };
-    stubFetch({ 'get_messages.php': () => [...stored] });
-    let answer = raw;
-    answerRaw('send_message.php', () => {
-      if (!kept || answer === SUCCESS) stored.push(storedRow);
-      return answer;
+    let answer: unknown = raw;
+    stubFetch({
+      'get_messages.php': () => [...stored],
+      'send_message.php': () => {
+        if (!kept || answer !== raw) stored.push(storedRow);
+        return answer;
+      },
     });
     renderThread({ recipientId: '21', recipientName: 'Meera', recipientPic: '' });
     await tick();
@@ -437,7 +436,7 @@ describe.each(WRITE_REPLIES)('a send answered with %s', (_label, raw, outcome) =
     expect(within(failed).getByTestId('status-failed')).toBeTruthy();
     fireEvent.press(failed);
     expect(alertButtons().map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
-    answer = SUCCESS;
+    answer = { status: 'success' };
     await press('Retry');
     expect(within(screen.getByTestId('bubble-99')).getByTestId('status-sent')).toBeTruthy();
     expect(screen.queryByLabelText('Message not sent')).toBeNull();
@@ -447,20 +446,15 @@ describe.each(WRITE_REPLIES)('a send answered with %s', (_label, raw, outcome) =
 
 describe('a thread left while a send is out', () => {
   it('keeps a refusal that lands after blur as failed, without an alert over the other screen', async () => {
-    stubFetch({ 'get_messages.php': [] });
     let refuse: () => void = () => {};
-    const stubbed = globalThis.fetch as jest.Mock;
-    (globalThis as { fetch: unknown }).fetch = jest.fn((url: string, init?: RequestInit) =>
-      String(url).includes('send_message.php')
-        ? new Promise((resolve) => {
-            refuse = () => resolve({ text: async () => '{"status":"error","message":"Blocked"}' });
-          })
-        : stubbed(url, init),
-    );
+    stubFetch({
+      'get_messages.php': [],
+      'send_message.php': () => new Promise((resolve) => (refuse = () => resolve({ status: 'error', message: 'Blocked' }))),
+    });
     renderThread({ recipientId: '22', recipientName: 'Kiran', recipientPic: '' });
     await tick();
     await typeAndSend('are you free?');
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await act(async () => refuse());
     await tick();
     expect(showAlert).not.toHaveBeenCalled();

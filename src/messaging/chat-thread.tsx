@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
-import { cacheBuster, endpoint, getJson, isRecord, postForm, recordRows, replyMessage } from '@/shell/api';
+import { cacheBuster, endpoint, getJson, postForm, recordRows } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
@@ -23,7 +23,9 @@ import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
-import { keepUnchanged } from './keepRows';
+import { useOnScreen } from '@/shell/useOnScreen';
+import { writeOutcome } from '@/shell/writeOutcome';
+import { keepUnchanged, perObject } from './keepRows';
 import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { MessageBubble } from './MessageBubble';
 import {
@@ -34,7 +36,6 @@ import {
   type DirectMessage,
   type PendingAttachment,
 } from './messageRules';
-import { useFocusSpan } from './useFocusSpan';
 import { useLater } from './useLater';
 
 export type ChatThreadParams = { recipientId: string; recipientName: string; recipientPic: string };
@@ -55,15 +56,9 @@ const threadKey = (userId: string | null, recipientId: string) => copiesKey('thr
 const rowKey = (row: DirectMessage, index: number) => textOf(row.id) || `#${index}`;
 
 // One message object per copy, so a copy that did not change keeps its bubble as drawn.
-const copyMessages = new WeakMap<ThreadCopy, DirectMessage>();
-function messageOf(copy: ThreadCopy): DirectMessage {
-  let message = copyMessages.get(copy);
-  if (!message) {
-    message = { id: copy.id, sender_id: copy.sender_id, message: copy.message, created_at: copy.created_at, status: copy.status };
-    copyMessages.set(copy, message);
-  }
-  return message;
-}
+const messageOf = perObject(
+  (copy: ThreadCopy): DirectMessage => ({ id: copy.id, sender_id: copy.sender_id, message: copy.message, created_at: copy.created_at, status: copy.status }),
+);
 
 type Entry =
   | { kind: 'day'; key: string; label: string }
@@ -99,9 +94,6 @@ function buildEntries(rows: DirectMessage[], copies: ThreadCopy[]): Entry[] {
   return entries;
 }
 
-/** A refusal: a JSON object whose `status` is there and is not "success". */
-const isRefusal = (data: unknown) => isRecord(data) && 'status' in data && data.status !== 'success';
-
 /** The one-to-one thread with another user. */
 export default function ChatThreadScreen() {
   const router = useRouter();
@@ -122,7 +114,7 @@ export default function ChatThreadScreen() {
 
   const live = useRef(true);
   const order = useReplyOrder();
-  const focus = useFocusSpan();
+  const onScreen = useOnScreen();
   const sendingRef = useRef(false);
   const currentUserRef = useRef<string | null>(null);
   const recipientRef = useRef(recipientId);
@@ -185,27 +177,26 @@ export default function ChatThreadScreen() {
     };
   }, [recipientId, loadThread, order, clear, restore]);
 
-  /** `span` is the stretch of focus the send or retry began in: an alert waits for nobody once it ends. */
   const deliver = useCallback(
-    async (copy: ThreadCopy, span: number) => {
+    async (copy: ThreadCopy) => {
       const key = threadKey(currentUserRef.current, recipientRef.current);
       const reply = await postForm<unknown>(
         endpoint('send_message.php'),
         sendMessageFields(currentUserRef.current, recipientRef.current, copy.message, copy.attachment),
       );
-      const refused = reply.kind === 'ok' && isRefusal(reply.data);
+      const outcome = writeOutcome(reply, 'Your message could not be sent.');
       // Kept even when the screen was left meanwhile: it shows again on the next visit.
-      if (reply.kind === 'failed' || refused) failed(key, copy);
+      if (!outcome.done) failed(key, copy);
       if (!live.current || reply.kind === 'failed') return;
-      if (refused) {
+      if (!outcome.done) {
         // Refused: nothing was stored, so the copy stays with its text and file for a retry.
-        if (focus.holds(span)) showAlert('Error', replyMessage(reply.data, 'Your message could not be sent.'));
+        if (onScreen.current) showAlert('Error', outcome.message);
       } else {
         settled(copy.id, order.latest);
       }
       loadThread(currentUserRef.current);
     },
-    [failed, focus, loadThread, order, settled],
+    [failed, loadThread, onScreen, order, settled],
   );
 
   const handleSend = useCallback(async () => {
@@ -226,24 +217,24 @@ export default function ChatThreadScreen() {
     setPendingAttachment(null);
     later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
     try {
-      await deliver(copy, focus.now());
+      await deliver(copy);
     } finally {
       sendingRef.current = false;
       if (live.current) setSending(false);
     }
-  }, [add, deliver, focus, later, messageText, pendingAttachment, sendTime]);
+  }, [add, deliver, later, messageText, pendingAttachment, sendTime]);
 
   const offerRetry = useCallback(
     (message: DirectMessage) => {
       const id = textOf(message.id);
       const key = threadKey(currentUserRef.current, recipientRef.current);
       showAlert('Message not sent', 'Send it again, or delete it from this thread?', [
-        { text: 'Retry', onPress: () => void retry(key, id, (copy) => deliver(copy, focus.now())) },
+        { text: 'Retry', onPress: () => void retry(key, id, deliver) },
         { text: 'Delete', style: 'destructive', onPress: () => remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [deliver, focus, remove, retry],
+    [deliver, remove, retry],
   );
 
   const pickFile = useCallback(async () => {

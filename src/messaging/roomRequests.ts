@@ -1,4 +1,4 @@
-import { cacheBuster, endpoint, getJson, postJson, type Reply } from '@/shell/api';
+import { cacheBuster, endpoint, getJson, postJson } from '@/shell/api';
 
 export type OwnId = string | null;
 
@@ -47,16 +47,4 @@ export const postRemoveMember = (roomId: unknown, ownId: OwnId, memberId: unknow
 /** A room id for a query: numbers and texts as they are, anything else empty. */
 function roomKey(id: unknown): string {
   return typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
-}
-
-/** A write that did not go through, or that the backend turned down (a JSON status other than "success"). */
-export function writeRefused(reply: Reply<unknown>): { refused: boolean; message?: string } {
-  if (reply.kind === 'failed') return { refused: true };
-  if (reply.kind !== 'ok') return { refused: false };
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { refused: false };
-  if (!('status' in data)) return { refused: false };
-  const { status, message } = data as { status?: unknown; message?: unknown };
-  if (status === 'success') return { refused: false };
-  return { refused: true, message: typeof message === 'string' && message !== '' ? message : undefined };
 }

@@ -17,6 +17,9 @@ export const WRITE_ANSWERS = [
   ['HTTP 200 with a body that is not JSON', new HttpReply(200, '<html>ok</html>'), 'not-json'],
 ] as const;
 
+/** A promise answer that lands `ms` later on jest's clock, as from a slow backend. */
+export const later = (ms: number, body: unknown) => new Promise((resolve) => setTimeout(() => resolve(body), ms));
+
 export type FetchCall = { url: string; file: string; query: URLSearchParams; init?: RequestInit };
 
 export function stubFetch(answers: Record<string, StubAnswer>) {

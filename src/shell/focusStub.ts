@@ -1,25 +1,63 @@
-// Test helper: a stand-in for expo-router's `useFocusEffect` in tests that mock the
-// router. A screen has the focus from its mount; `leaveScreen()` plays the person
-// leaving it (another tab, a screen pushed on top).
-import { useEffect } from 'react';
+// Test helper: the navigator's screen, for tests that render a screen without a router.
+// Render inside `OnScreen` (`render(ui, { wrapper: OnScreen })`): `useOnScreen` and the
+// `useFocusEffect` stand-in below follow its focus, which comes with the mount.
+// `leaveScreen()` plays the person leaving it (another tab, a screen pushed on top).
+import { createElement, useContext, useEffect, useState, type ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
 
-const blurs = new Set<() => void>();
+type FocusEvent = 'focus' | 'blur';
 
-export function useFocusEffectStub(effect: () => undefined | void | (() => void)): void {
+class StubScreen {
+  private focused = true;
+  private readonly listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+
+  isFocused = () => this.focused;
+
+  addListener = (event: FocusEvent, listener: () => void) => {
+    this.listeners[event].add(listener);
+    return () => void this.listeners[event].delete(listener);
+  };
+
+  leave() {
+    if (!this.focused) return;
+    this.focused = false;
+    for (const listener of [...this.listeners.blur]) listener();
+  }
+}
+
+const mounted = new Set<StubScreen>();
+
+export function OnScreen({ children }: { children?: ReactNode }) {
+  const [screen] = useState(() => new StubScreen());
   useEffect(() => {
-    let off = effect() ?? undefined;
-    const blur = () => {
-      off?.();
-      off = undefined;
-    };
-    blurs.add(blur);
-    return () => {
-      blurs.delete(blur);
-      blur();
-    };
-  }, [effect]);
+    mounted.add(screen);
+    return () => void mounted.delete(screen);
+  }, [screen]);
+  return createElement(NavigationContext.Provider, { value: screen as never }, children);
 }
 
 export function leaveScreen(): void {
-  for (const blur of blurs) blur();
+  for (const screen of mounted) screen.leave();
+}
+
+/** expo-router's `useFocusEffect`, run by the screen around it; without one, focus follows the mount. */
+export function useFocusEffect(effect: () => undefined | void | (() => void)): void {
+  const screen = useContext(NavigationContext);
+  useEffect(() => {
+    let cleanup: (() => void) | undefined;
+    const run = () => {
+      cleanup?.();
+      cleanup = effect() ?? undefined;
+    };
+    const stop = () => {
+      cleanup?.();
+      cleanup = undefined;
+    };
+    if (!screen || screen.isFocused()) run();
+    const stops = screen ? [screen.addListener('focus', run), screen.addListener('blur', stop)] : [];
+    return () => {
+      for (const off of stops) off();
+      stop();
+    };
+  }, [effect, screen]);
 }

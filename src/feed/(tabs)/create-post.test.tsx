@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, pickPhotos, requestPhotoAccess } from '@/platform/pickers';
+import { leaveScreen, OnScreen } from '@/shell/focusStub';
 import CreatePostScreen from './create-post';
 
 const mockReplace = jest.fn();
@@ -66,7 +67,7 @@ const value = (c: Call, name: string) => c.parts.find((p) => p.fieldName === nam
 const lastAlert = () => alertMock.mock.calls.at(-1);
 
 async function renderComposer() {
-  render(<CreatePostScreen />);
+  render(<CreatePostScreen />, { wrapper: OnScreen });
   await flush();
 }
 
@@ -244,5 +245,27 @@ describe('post composer', () => {
     await press('Slides');
     expect(lastAlert()).toEqual(['Permission needed', 'Allow photo access to add slides.']);
     expect(pickPhotos).not.toHaveBeenCalled();
+  });
+});
+
+describe('a send that lands after the person left the composer', () => {
+  const ALL = ['https://cdn/a.jpg', 'https://cdn/b.jpg', 'https://cdn/c.jpg'];
+  it.each([
+    ['a success empties the form', ALL, { status: 'success' }, 1, false],
+    ['a refusal keeps the texts', ALL, { status: 'error', message: 'Slow down' }, 1, true],
+    ['a failed slide asks nothing and posts nothing', ['https://cdn/a.jpg', null, 'https://cdn/c.jpg'], { status: 'success' }, 0, true],
+  ])('%s, says nothing and goes nowhere', async (_case, uploads, post, posts, kept) => {
+    const backend = stubBackend(uploads, post);
+    await renderComposer();
+    await press('Slides');
+    fireEvent.changeText(screen.getByPlaceholderText('Add a caption for your slides...'), 'Our Q3 plan');
+    await press('Post');
+    act(() => leaveScreen());
+    for (let i = 0; i < 3; i++) await backend.finishUpload();
+    expect(backend.to('create_post.php')).toHaveLength(posts);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(screen.queryByDisplayValue('Our Q3 plan') !== null).toBe(kept);
+    expect(screen.queryByText('3 slides selected') !== null).toBe(kept);
   });
 });

@@ -22,6 +22,7 @@ import { getProfile, profileOf } from '@/shell/userProfile';
 import { uploadedUrl, uploadSlideImage } from '@/feed/profileWrites';
 import { endpoint, isSuccess, postForm, replyMessage, type FormFields } from '@/shell/api';
 import { readableColor, useTheme } from '@/shell/ThemeProvider';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { PLACEHOLDER_IMAGE_SERVICE } from '@/settings';
 
 export const POST_TYPES = ['Update', 'Article', 'Slides', 'Job Opening', 'Achievement', 'Question'] as const;
@@ -81,6 +82,7 @@ export default function CreatePostScreen() {
   // A refused change must still re-render, so the field shows the kept text again.
   const [, setRefusals] = useState(0);
   const busyRef = useRef(false);
+  const onScreen = useOnScreen();
 
   useEffect(() => {
     let live = true;
@@ -148,6 +150,15 @@ export default function CreatePostScreen() {
     setType('Update');
   };
 
+  const clearForm = () => {
+    setText('');
+    setTitle('');
+    setType('Update');
+    setHumanWritten(true);
+    setPhoto(null);
+    setSlides([]);
+  };
+
   const handlePost = async () => {
     if (busyRef.current) return;
     // What goes out is fixed now; edits made during the send are not sent.
@@ -175,6 +186,8 @@ export default function CreatePostScreen() {
         // One at a time, in selection order: the slides keep their order in the post.
         for (const uri of sent.slides) urls.push(uploadedUrl(await uploadSlideImage(userId, uri)));
         const failed = urls.filter((u) => u === null).length;
+        // Left during the uploads: no question over another screen, and no post without its answer.
+        if (failed > 0 && !onScreen.current) return;
         // A slide post whose pictures all failed would go out as a bare caption
         // (or as nothing at all), which is not what the user asked to publish.
         if (failed === sent.slides.length) {
@@ -195,7 +208,14 @@ export default function CreatePostScreen() {
       }
 
       const reply = await postForm(endpoint('create_post.php'), fields);
-      if (reply.kind === 'ok' && isSuccess(reply.data)) {
+      const posted = reply.kind === 'ok' && isSuccess(reply.data);
+      // Left meanwhile: nothing is said or opened over another screen. The post is made, so
+      // the form starts empty on a return rather than offering it again; a failure keeps it.
+      if (!onScreen.current) {
+        if (posted) clearForm();
+        return;
+      }
+      if (posted) {
         showAlert('Posted!', 'Your post is live.', [{ text: 'OK', onPress: () => router.replace('/(tabs)/feed') }]);
       } else if (reply.kind === 'ok') {
         showAlert('Error', replyMessage(reply.data, 'Could not post. Try again.'));

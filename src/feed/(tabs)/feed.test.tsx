@@ -12,10 +12,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
   useIsFocused: () => true,
-  useFocusEffect: (cb: () => void) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react').useEffect(cb, [cb]);
-  },
+  useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect,
 }));
 
 // The recycling list needs a real layout; in tests a plain list stands in, with the

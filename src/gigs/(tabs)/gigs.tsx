@@ -11,6 +11,7 @@ import { useReplyOrder } from '@/shell/replyOrder';
 import { useSheetSwap } from '@/shell/sheetSwap';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { BidSheet } from '../BidSheet';
 import { FilterRow } from '../FilterRow';
 import { GigCard } from '../GigCard';
@@ -22,7 +23,6 @@ import {
   bidBody, cardAction, checkBid, checkGig, filterGigs, gigBody, gigsUrl, myBidsUrl, myGigsUrl, rowKey,
   type BidForm, type Gig, type GigForm, type MyBid, type Refusal,
 } from '../gigRules';
-import { useInFront } from '../useInFront';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -86,7 +86,7 @@ export default function GigsScreen() {
   const [submitting, setSubmitting] = useState(false);
 
   const live = useRef(true);
-  const front = useInFront();
+  const front = useOnScreen();
   // Set before a write leaves, so a second tap in the same frame sends nothing.
   const sending = useRef(false);
   const gigsOrder = useReplyOrder();

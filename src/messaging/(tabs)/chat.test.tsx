@@ -3,14 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
-import { blurScreen } from '../focusStub';
-import { answerRaw, WRITE_REPLIES } from '../httpStub';
+import { FAIL, NOT_JSON, stubFetch, WRITE_ANSWERS } from '@/shell/fetchStub';
+import { leaveScreen, OnScreen } from '@/shell/focusStub';
 import ChatScreen from './chat';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
-  useFocusEffect: jest.requireActual('../focusStub').useFocusEffect,
+  useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect,
   useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn(), push: jest.fn() }),
   useLocalSearchParams: () => ({ recipientId: '2', recipientName: 'Rohan' }),
 }));
@@ -33,6 +32,7 @@ async function renderCompose() {
     <SafeAreaProvider initialMetrics={metrics}>
       <ChatScreen />
     </SafeAreaProvider>,
+    { wrapper: OnScreen },
   );
   await flush();
 }
@@ -132,9 +132,8 @@ describe('compose-only message screen', () => {
   });
 
   // This screen reads the reply: only "success" counts, whatever the HTTP status.
-  it.each(WRITE_REPLIES)('answered with %s', async (_label, raw, outcome) => {
-    stubFetch({});
-    answerRaw('send_message.php', () => raw);
+  it.each(WRITE_ANSWERS)('answered with %s', async (_label, raw, outcome) => {
+    stubFetch({ 'send_message.php': raw });
     await renderCompose();
     fireEvent.changeText(field(), 'Hello');
     await send();
@@ -150,19 +149,12 @@ describe('compose-only message screen', () => {
 
   it('takes nobody back when "success" lands after the person left for another tab', async () => {
     let release: () => void = () => {};
-    const backend = stubFetch({});
-    (globalThis as { fetch: unknown }).fetch = jest.fn(
-      (url: string, init?: RequestInit) =>
-        new Promise((resolve) => {
-          backend.calls.push({ url, file: 'send_message.php', query: new URLSearchParams(), init });
-          release = () => resolve({ text: async () => '{"status":"success"}' });
-        }),
-    );
+    const backend = stubFetch({ 'send_message.php': () => new Promise((resolve) => (release = () => resolve({ status: 'success' }))) });
     await renderCompose();
     fireEvent.changeText(field(), 'Hello');
     await send();
     expect(backend.calls).toHaveLength(1);
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await act(async () => release());
     await flush();
     expect(mockBack).not.toHaveBeenCalled();

@@ -10,8 +10,8 @@ import { goBack } from '@/shell/goBack';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { canSend, sendMessageFields, type PendingAttachment } from '../messageRules';
-import { useFocusSpan } from '../useFocusSpan';
 
 // This screen keeps its own light look whatever the theme.
 const NAVY = '#1B2A3F';
@@ -29,7 +29,7 @@ export default function ChatScreen() {
   const [messageText, setMessageText] = useState('');
   const [pendingAttachment, setPendingAttachment] = useState<PendingAttachment | null>(null);
   const sendingRef = useRef(false);
-  const focus = useFocusSpan();
+  const onScreen = useOnScreen();
 
   const leave = useCallback(() => goBack(router), [router]);
 
@@ -46,7 +46,6 @@ export default function ChatScreen() {
     // A tap while a send is under way would send the same message twice.
     if (sendingRef.current || !canSend(messageText, pendingAttachment)) return;
     sendingRef.current = true;
-    const span = focus.now();
     try {
       const userId = await readStored('user_id');
       if (userId === null || userId === '') return;
@@ -56,7 +55,7 @@ export default function ChatScreen() {
       );
       // The person may have gone to another tab meanwhile: then nothing is said and
       // nobody is taken back from wherever they are; the text stays unless it went out.
-      const here = focus.holds(span);
+      const here = onScreen.current;
       if (reply.kind !== 'ok') {
         if (here) showAlert('Error', SEND_FAILED);
         return;
@@ -73,7 +72,7 @@ export default function ChatScreen() {
     } finally {
       sendingRef.current = false;
     }
-  }, [focus, leave, messageText, pendingAttachment, recipientId]);
+  }, [leave, messageText, pendingAttachment, recipientId]);
 
   const ready = canSend(messageText, pendingAttachment);
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { blurScreen } from '../focusStub';
-import { answerRaw, SUCCESS, WRITE_REPLIES } from '../httpStub';
+import { leaveScreen, OnScreen } from '@/shell/focusStub';
+import { FAIL, HttpReply, later, NOT_JSON, stubFetch, WRITE_ANSWERS, type StubAnswer } from '@/shell/fetchStub';
 import { endSheetSlides } from '@/shell/sheetTesting';
 import { ROOM_POLL_MS } from '../RoomChat';
 import { fmt } from '../roomRules';
@@ -17,16 +17,16 @@ jest.mock('../roomRules', () => {
   return { ...actual, fmt: jest.fn(actual.fmt) };
 });
 
-jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('../focusStub').useFocusEffect }));
+jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const FAIL = Symbol('no connection');
-const NOT_JSON = Symbol('not json');
 
-type Answer = (query: URLSearchParams, body: any) => unknown | Promise<unknown>;
-let routes: Record<string, Answer>;
-let calls: { file: string; query: URLSearchParams; body: any }[];
-const to = (file: string) => calls.filter((c) => c.file === file);
+let routes: Record<string, StubAnswer>;
+let backend: ReturnType<typeof stubFetch>;
+const to = (file: string) => backend.to(file).map((call) => ({ ...call, body: call.init?.body ? backend.body(call) : undefined }));
+const queryOf = (url: string) => new URL(url).searchParams;
+const bodyOf = (init?: RequestInit) => JSON.parse(String(init?.body));
+const DONE = () => ({ status: 'success' });
 
 const rooms = [
   { id: 1, name: 'Delhi Tech Professionals', description: 'Engineers in NCR', category: 'Tech', is_private: 0, member_count: 12, is_member: 1, user_id: 1 },
@@ -39,23 +39,20 @@ beforeEach(async () => {
   jest.mocked(showAlert).mockReset();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([['user_id', '7'], ['user_name', 'Asha Verma']]);
-  calls = [];
   routes = {
     'get_chatrooms.php': () => rooms,
     'get_join_requests.php': () => [],
     'get_room_messages.php': () => [],
     'get_room_members.php': () => [],
     'search_users.php': () => [],
+    'join_chatroom.php': DONE,
+    'create_chatroom.php': DONE,
+    'handle_join_request.php': DONE,
+    'send_room_message.php': DONE,
+    'add_room_member.php': DONE,
+    'remove_room_member.php': DONE,
   };
-  global.fetch = jest.fn(async (input: string, init?: { body?: string }) => {
-    const url = new URL(input);
-    const file = url.pathname.split('/').pop() ?? '';
-    const body = init?.body ? JSON.parse(init.body) : undefined;
-    calls.push({ file, query: url.searchParams, body });
-    const out = await (routes[file] ?? (() => ({ status: 'success' })))(url.searchParams, body);
-    if (out === FAIL) throw new TypeError('Network request failed');
-    return { text: async () => (out === NOT_JSON ? '<html>' : JSON.stringify(out)) };
-  }) as unknown as typeof fetch;
+  backend = stubFetch(routes);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -81,6 +78,7 @@ async function renderScreen() {
     <SafeAreaProvider initialMetrics={metrics}>
       <ChatroomScreen />
     </SafeAreaProvider>,
+    { wrapper: OnScreen },
   );
   await flush();
   return view;
@@ -308,7 +306,7 @@ describe('the open room', () => {
     await tick(ROOM_POLL_MS);
     expect(to('get_room_messages.php')).toHaveLength(5);
 
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await flush();
     expect(screen.getByText('Chatrooms')).toBeTruthy();
     expect(to('get_chatrooms.php')).toHaveLength(2);
@@ -346,10 +344,10 @@ describe('the open room', () => {
     let stored: unknown[] = [hello];
     let release!: () => void;
     routes['get_room_messages.php'] = () => stored;
-    routes['send_room_message.php'] = (_q, body) =>
+    routes['send_room_message.php'] = (_url: string, init?: RequestInit) =>
       new Promise((r) => {
         release = () => {
-          stored = [hello, { id: 9, user_id: 7, user_name: 'Asha Verma', message: body.message }];
+          stored = [hello, { id: 9, user_id: 7, user_name: 'Asha Verma', message: bodyOf(init).message }];
           r({ status: 'success' });
         };
       });
@@ -489,7 +487,7 @@ describe('room members', () => {
   it('searches people at each change, showing only the answer to the latest text', async () => {
     routes['get_room_members.php'] = () => members;
     const held: Record<string, (rows: unknown) => void> = {};
-    routes['search_users.php'] = (q) => new Promise((r) => (held[q.get('q') ?? ''] = r));
+    routes['search_users.php'] = (url: string) => new Promise((r) => (held[queryOf(url).get('q') ?? ''] = r));
     await renderScreen();
     await openMembers('Delhi Tech Professionals');
     await openAddMember();
@@ -545,7 +543,7 @@ describe('room members', () => {
     await openAddMember();
     fireEvent.changeText(screen.getByPlaceholderText('Search Velmor users...'), 'arjun');
     await flush();
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await flush();
 
     routes['get_room_members.php'] = () => new Promise(() => {});
@@ -560,12 +558,11 @@ describe('room members', () => {
 
 describe('slow and failing backends', () => {
   const hello = { id: 1, user_id: 3, user_name: 'priya Nair', message: 'Hello all', created_at: '2026-03-05T04:35:00Z' };
-  const later = (ms: number, value: unknown) => new Promise((r) => setTimeout(() => r(value), ms));
   const memberRooms = () => [rooms[0], { ...rooms[2], is_member: 1 }];
 
   it('shows a room whose every reply is slower than the poll, and drops the replies for a room left', async () => {
     routes['get_chatrooms.php'] = memberRooms;
-    routes['get_room_messages.php'] = (q) => later(6000, q.get('room_id') === '1' ? [hello] : []);
+    routes['get_room_messages.php'] = (url: string) => later(6000, queryOf(url).get('room_id') === '1' ? [hello] : []);
     await renderScreen();
     await press('Room Delhi Tech Professionals');
     await tick(5999);
@@ -585,15 +582,15 @@ describe('slow and failing backends', () => {
     expect(screen.getByText('No messages yet. Say hello!')).toBeTruthy();
   });
 
-  it.each(WRITE_REPLIES)('a room message answered with %s', async (_label, raw, outcome) => {
+  it.each(WRITE_ANSWERS)('a room message answered with %s', async (_label, raw, outcome) => {
     const kept = outcome === 'failed' || outcome === 'refused';
     let stored: unknown[] = [hello];
-    let answer = raw;
+    let answer: unknown = raw;
     routes['get_room_messages.php'] = () => stored;
-    answerRaw('send_room_message.php', () => {
-      if (!kept || answer === SUCCESS) stored = [hello, { id: 9, user_id: 7, user_name: 'Asha Verma', message: 'Lunch at one?' }];
+    routes['send_room_message.php'] = () => {
+      if (!kept || answer !== raw) stored = [hello, { id: 9, user_id: 7, user_name: 'Asha Verma', message: 'Lunch at one?' }];
       return answer;
-    });
+    };
     await renderScreen();
     await press('Room Delhi Tech Professionals');
     fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Lunch at one?');
@@ -611,14 +608,14 @@ describe('slow and failing backends', () => {
     expect(screen.getByText('failed')).toBeTruthy();
     fireEvent.press(failed);
     expect(lastAlert()?.[2]?.map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
-    answer = SUCCESS;
+    answer = { status: 'success' };
     await answerAlert('Retry');
     expect(screen.queryByText('failed')).toBeNull();
     expect(screen.getAllByText('Lunch at one?')).toHaveLength(1);
   });
 
   it('keeps a failed room message when the screen is left and mounted again, until deleted', async () => {
-    answerRaw('send_room_message.php', () => ({ status: 502, body: '<html>Bad Gateway</html>' }));
+    routes['send_room_message.php'] = new HttpReply(502, '<html>Bad Gateway</html>');
     const first = await renderScreen();
     await press('Room Delhi Tech Professionals');
     fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Still there?');
@@ -646,7 +643,7 @@ describe('slow and failing backends', () => {
     const answer = held('join_chatroom.php', { status });
     await renderScreen();
     await press('Room Money Talk');
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await answer();
     await flush();
     await tick(ROOM_POLL_MS * 2);
@@ -671,7 +668,7 @@ describe('slow and failing backends', () => {
     await press('New Room');
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Delhi Tech Professionals'), 'Pune Analysts');
     await press('Create Room');
-    act(() => blurScreen());
+    act(() => leaveScreen());
     await answer();
     await flush();
     await tick(ROOM_POLL_MS * 2);

@@ -7,6 +7,7 @@ import { isRecord, isSuccess, recordRows, replyMessage } from '@/shell/api';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useTheme } from '@/shell/ThemeProvider';
+import { useOnScreen } from '@/shell/useOnScreen';
 import { RoomChatView, useRoomChat } from '../RoomChat';
 import { CreateRoomSheet, JoinRequestsSheet, RoomListView } from '../RoomList';
 import RoomMembersSheets, { useRoomMembers } from '../RoomMembersSheet';
@@ -14,7 +15,6 @@ import {
   EMPTY_ROOM_FORM, getJoinRequests, getRooms, postCreateRoom, postHandleJoin, postJoin, type NewRoomForm, type OwnId,
 } from '../roomRequests';
 import { filterRooms, idText, joinOutcome, joinTapAction, sameId, type Chatroom, type JoinRequest } from '../roomRules';
-import { useFocusSpan } from '../useFocusSpan';
 
 // The tab bar lies over the foot of the screen.
 const TAB_BAR = 60;
@@ -44,7 +44,7 @@ export default function ChatroomScreen() {
   formRef.current = newRoomForm;
   const roomsOrder = useReplyOrder();
   const requestsOrder = useReplyOrder();
-  const focus = useFocusSpan();
+  const onScreen = useOnScreen();
   const creatingRef = useRef(false);
   const busy = useRef(new Set<string>());
 
@@ -123,13 +123,12 @@ export default function ChatroomScreen() {
       const key = idText(room.id);
       if (busy.current.has(key)) return;
       busy.current.add(key);
-      const span = focus.now();
       try {
         const outcome = joinOutcome(await postJoin(room.id, ownIdRef.current));
         if (!live.current) return;
         if (outcome.kind === 'pending') setPendingRoomIds((ids) => new Set(ids).add(room.id));
         // Left meanwhile: the reply opens no room and says nothing over another screen.
-        if (!focus.holds(span)) return;
+        if (!onScreen.current) return;
         switch (outcome.kind) {
           case 'pending':
             showAlert('Request Sent!', 'The room admin will review your request.');
@@ -139,7 +138,7 @@ export default function ChatroomScreen() {
             break;
           case 'joined': {
             const list = await fetchRooms();
-            if (!live.current || !focus.holds(span)) return;
+            if (!live.current || !onScreen.current) return;
             joinRoom(list?.find((r) => sameId(r.id, room.id)) ?? room);
             break;
           }
@@ -153,7 +152,7 @@ export default function ChatroomScreen() {
         busy.current.delete(key);
       }
     },
-    [fetchRooms, focus, joinRoom],
+    [fetchRooms, joinRoom, onScreen],
   );
 
   const onRoomPress = useCallback(
@@ -176,11 +175,10 @@ export default function ChatroomScreen() {
     const key = `${idText(room_id)}:${idText(user_id)}`;
     if (busy.current.has(key)) return;
     busy.current.add(key);
-    const span = focus.now();
     try {
       const reply = await postHandleJoin(room_id, ownIdRef.current, user_id, action);
       if (!live.current) return;
-      const tell: typeof showAlert = focus.holds(span) ? showAlert : () => {};
+      const tell: typeof showAlert = onScreen.current ? showAlert : () => {};
       if (reply.kind !== 'ok') {
         tell('Error', 'Connection failed');
       } else if (isSuccess(reply.data)) {
@@ -193,7 +191,7 @@ export default function ChatroomScreen() {
     } finally {
       busy.current.delete(key);
     }
-  }, [focus]);
+  }, [onScreen]);
 
   const changeForm = useCallback((patch: Partial<NewRoomForm>) => setNewRoomForm((form) => ({ ...form, ...patch })), []);
 
@@ -204,7 +202,6 @@ export default function ChatroomScreen() {
       showAlert('Required', 'Enter a room name');
       return;
     }
-    const span = focus.now();
     let id = ownIdRef.current;
     if (!id) {
       const stored = await readStored('user_id');
@@ -215,7 +212,7 @@ export default function ChatroomScreen() {
       }
     }
     if (!id) {
-      if (focus.holds(span)) showAlert('Error', 'Please log in again to create a room');
+      if (onScreen.current) showAlert('Error', 'Please log in again to create a room');
       return;
     }
     if (creatingRef.current) return;
@@ -224,7 +221,7 @@ export default function ChatroomScreen() {
     try {
       const reply = await postCreateRoom(id, form);
       if (!live.current) return;
-      const tell: typeof showAlert = focus.holds(span) ? showAlert : () => {};
+      const tell: typeof showAlert = onScreen.current ? showAlert : () => {};
       if (reply.kind !== 'ok') {
         tell('Connection error', 'Check your internet connection and try again.');
       } else if (isSuccess(reply.data)) {
@@ -232,7 +229,7 @@ export default function ChatroomScreen() {
         setNewRoomForm(EMPTY_ROOM_FORM);
         await fetchRooms(id);
         // Left meanwhile: the room is made and listed, but not opened behind another screen.
-        if (!live.current || !focus.holds(span)) return;
+        if (!live.current || !onScreen.current) return;
         const roomId = isRecord(reply.data) ? reply.data.room_id : undefined;
         if (roomId) joinRoom({ id: roomId, name: form.name, category: form.category, member_count: 1, user_id: id });
       } else {
@@ -242,7 +239,7 @@ export default function ChatroomScreen() {
       creatingRef.current = false;
       if (live.current) setCreatingRoom(false);
     }
-  }, [fetchRooms, focus, joinRoom]);
+  }, [fetchRooms, joinRoom, onScreen]);
 
   const shownRooms = useMemo(() => filterRooms(rooms, roomQuery), [rooms, roomQuery]);
   const openCreate = useCallback(() => setCreateSheetVisible(true), []);

@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
-import { slowReplies } from '../httpStub';
+import { FAIL, later, NOT_JSON, stubFetch } from '@/shell/fetchStub';
 import InboxScreen, { INBOX_POLL_MS } from './inbox';
 
 const mockPush = jest.fn();
@@ -125,8 +124,7 @@ describe('Messages tab', () => {
 
   it('fills the list from replies slower than the poll, and keeps it', async () => {
     const SLOW_MS = 20000;
-    const backend = stubFetch({ 'get_conversations.php': ROWS });
-    slowReplies('get_conversations.php', SLOW_MS);
+    const backend = stubFetch({ 'get_conversations.php': () => later(SLOW_MS, ROWS) });
     renderInbox();
     const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
     await wait(SLOW_MS - 1);
