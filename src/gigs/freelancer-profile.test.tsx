@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
-import { FAIL, NOT_JSON, HttpReply, stubFetch, type StubAnswer } from '@/shell/fetchStub';
-import { OnScreen } from '@/shell/focusStub';
+import { FAIL, NOT_JSON, HttpReply, stubFetch, type StubAnswer } from '@test/fetchStub';
+import { OnScreen } from '@test/focusStub';
 import FreelancerProfileScreen from './freelancer-profile';
 
 const mockPush = jest.fn();
@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
     canGoBack: () => true,
   },
   useLocalSearchParams: () => mockParams,
-  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffect(effect),
+  useFocusEffect: (effect: () => void) => jest.requireActual('@test/focusStub').useFocusEffect(effect),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@/shell/fetchStub';
-import { leaveScreen, OnScreen } from '@/shell/focusStub';
+import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@test/fetchStub';
+import { leaveScreen, OnScreen } from '@test/focusStub';
 import GigBidsScreen from './gig-bids';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -13,7 +13,7 @@ let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: mockReplace }),
   useLocalSearchParams: () => mockParams,
-  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffect(effect),
+  useFocusEffect: (effect: () => void) => jest.requireActual('@test/focusStub').useFocusEffect(effect),
 }));
 
 const alert = showAlert as jest.Mock;

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { FAIL, HttpReply, stubFetch } from '@/shell/fetchStub';
-import { OnScreen } from '@/shell/focusStub';
+import { FAIL, HttpReply, stubFetch } from '@test/fetchStub';
+import { OnScreen } from '@test/focusStub';
 import MilestonesScreen from './milestones';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -11,7 +11,7 @@ let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
-  useFocusEffect: (effect: () => void) => jest.requireActual('@/shell/focusStub').useFocusEffect(effect),
+  useFocusEffect: (effect: () => void) => jest.requireActual('@test/focusStub').useFocusEffect(effect),
 }));
 
 const alert = showAlert as jest.Mock;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FAIL, NOT_JSON, stubFetch, type StubAnswer } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, stubFetch, type StubAnswer } from '@test/fetchStub';
 import PeopleCard from './PeopleCard';
 
 const mockPush = jest.fn();

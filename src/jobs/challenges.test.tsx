@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 import ChallengesScreen from './challenges';
 

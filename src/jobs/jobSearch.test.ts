@@ -1,5 +1,5 @@
 import { BACKEND_BASE } from '@/settings';
-import { FAIL, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
 import {
   START_FILTERS, cityAfterTyping, externalJobsUrl, extractCityFromSearch, fmtDate, isIndiaOrRemoteJob, loadJobs,
   matchesSalaryRange, ownJobsUrl, type CityFilter, type CityFromText, type JobFilters,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@test/fetchStub';
 import { BACKEND_BASE } from '@/settings';
 import PostJobScreen from './post-job';
 

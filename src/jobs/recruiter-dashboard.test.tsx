@@ -4,7 +4,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
 import { BACKEND_BASE } from '@/settings';
-import { deferred, fakeEndpoints, type EndpointAnswer, type EndpointCall } from './endpointFake';
+import { deferred, FAIL, HttpReply, stubFetch, type FetchCall, type StubAnswer } from '@test/fetchStub';
 import RecruiterDashboard from './recruiter-dashboard';
 
 const mockPush = jest.fn();
@@ -17,14 +17,14 @@ jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 // Writes without an answer of their own succeed.
-const NOT_JSON = '<html>';
-let answers: Record<string, EndpointAnswer>;
-let calls: EndpointCall[];
+const NOT_JSON = new HttpReply(200, '<html>');
+let answers: Record<string, StubAnswer>;
+let calls: FetchCall[];
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  ({ answers, calls } = fakeEndpoints({ status: 'success' }));
+  ({ answers, calls } = stubFetch({}, { status: 'success' }));
 });
 
 const JOBS = [
@@ -59,7 +59,7 @@ const answerAlert = (text: string) =>
   });
 /** The requests to one endpoint, each with its JSON body read. */
 const sent = (file: string) =>
-  calls.filter((c) => c.file === file).map((c) => ({ ...c, body: (c.body ? JSON.parse(c.body) : undefined) as unknown }));
+  calls.filter((c) => c.file === file).map((c) => ({ ...c, body: (c.init?.body ? JSON.parse(String(c.init.body)) : undefined) as unknown }));
 
 describe('recruiter dashboard: jobs and overview', () => {
   it('loads the own jobs once and shows the tiles, three recent jobs and no "View all"', async () => {
@@ -98,7 +98,7 @@ describe('recruiter dashboard: jobs and overview', () => {
 
   it.each([
     ['a reply that is not a list', { status: 'error' }],
-    ['no connection', new Error('offline')],
+    ['no connection', FAIL],
   ])('with %s shows the empty state and zero counters', async (_case, reply) => {
     await mount(reply);
     expect(tile('Total Jobs')).toBe('Total Jobs: 0');
@@ -136,7 +136,7 @@ describe('recruiter dashboard: jobs and overview', () => {
   });
 
   it.each([
-    ['no connection', new Error('offline'), 'Could not update job status', 'Could not delete job'],
+    ['no connection', FAIL, 'Could not update job status', 'Could not delete job'],
     ['a refusal with a message', { status: 'error', message: 'Not allowed for this account.' }, 'Not allowed for this account.', 'Not allowed for this account.'],
     ['a refusal without a message', { status: 'denied' }, 'Could not update job status', 'Could not delete job'],
   ])('a close and a delete answered with %s show "Error" and change nothing', async (_case, reply, closeText, deleteText) => {
@@ -254,7 +254,7 @@ describe('recruiter dashboard: applicants', () => {
   it('shows the applicants of the last chip tapped when an older reply arrives later', async () => {
     const first = deferred();
     const second = deferred();
-    answers['get_applicants.php'] = (url: URL) => (url.searchParams.get('job_id') === '501' ? first.promise : second.promise);
+    answers['get_applicants.php'] = (u: string) => (new URL(u).searchParams.get('job_id') === '501' ? first.promise : second.promise);
     await mount();
     await press('Applicants');
     await press('Applicants of Frontend Engineer');
@@ -278,7 +278,7 @@ describe('recruiter dashboard: applicants', () => {
 
   it.each([
     ['a reply that is not a list', { rows: 1 }],
-    ['no connection', new Error('offline')],
+    ['no connection', FAIL],
   ])('%s shows "No applicants yet" with a share button for the chosen job', async (_case, reply) => {
     answers['get_applicants.php'] = reply;
     await mount();
@@ -312,7 +312,7 @@ describe('recruiter dashboard: invitations', () => {
     expect(screen.getAllByTestId('invite-result')).toHaveLength(10);
     expect(screen.getAllByText('p')).toHaveLength(10); // the initial keeps its case
 
-    answers['search_users.php'] = new Error('offline');
+    answers['search_users.php'] = FAIL;
     await type('pe rso');
     expect(screen.getAllByTestId('invite-result')).toHaveLength(10);
 
@@ -340,7 +340,7 @@ describe('recruiter dashboard: invitations', () => {
 
   it('drops a reply to an older text that arrives after the newer one', async () => {
     const older = deferred();
-    answers['search_users.php'] = (url: URL) => (url.searchParams.get('q') === 'a' ? older.promise : [{ id: 6, name: 'Arjun Rao' }]);
+    answers['search_users.php'] = (u: string) => (new URL(u).searchParams.get('q') === 'a' ? older.promise : [{ id: 6, name: 'Arjun Rao' }]);
     await mount();
     await openSheetFor('Frontend Engineer');
     await type('a');

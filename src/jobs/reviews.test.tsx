@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { BACKEND_BASE } from '@/settings';
-import { deferred, fakeEndpoints, type EndpointAnswer, type EndpointCall } from './endpointFake';
+import { deferred, FAIL, NOT_JSON, stubFetch, type FetchCall, type StubAnswer } from '@test/fetchStub';
 import ReviewsScreen, { ReviewCard, SalaryCard } from './reviews';
 
 jest.mock('expo-router', () => ({
@@ -11,13 +11,13 @@ jest.mock('expo-router', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
-let answers: Record<string, EndpointAnswer>;
-let calls: EndpointCall[];
+let answers: Record<string, StubAnswer>;
+let calls: FetchCall[];
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  ({ answers, calls } = fakeEndpoints([]));
+  ({ answers, calls } = stubFetch({}, []));
 });
 
 const REVIEW = {
@@ -39,7 +39,7 @@ const typeSearch = (text: string) =>
   act(async () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search company name...'), text);
   });
-const reviewQueries = () => calls.filter((c) => c.file === 'get_reviews.php').map((c) => c.url.search);
+const reviewQueries = () => calls.filter((c) => c.file === 'get_reviews.php').map((c) => new URL(c.url).search);
 const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1)!;
 
 describe('company reviews screen', () => {
@@ -58,13 +58,13 @@ describe('company reviews screen', () => {
       '?type=Work-Life&search=Tata+St%26Co',
       '?type=Salary&search=Tata+St%26Co',
     ]);
-    expect(calls[0].url.origin + calls[0].url.pathname).toBe(`${BACKEND_BASE}/get_reviews.php`);
+    expect(calls[0].url.split('?')[0]).toBe(`${BACKEND_BASE}/get_reviews.php`);
   });
 
   it('shows the reply to the latest text when an older one arrives later', async () => {
     const older = deferred();
-    answers['get_reviews.php'] = (url: URL) =>
-      url.searchParams.get('search') === 'In' ? older.promise : url.searchParams.get('search') === 'Inf' ? [REVIEW] : [];
+    answers['get_reviews.php'] = (u: string) =>
+      new URL(u).searchParams.get('search') === 'In' ? older.promise : new URL(u).searchParams.get('search') === 'Inf' ? [REVIEW] : [];
     await mount();
     await typeSearch('In');
     await typeSearch('Inf');
@@ -74,7 +74,7 @@ describe('company reviews screen', () => {
   });
 
   it('fills the salary list on the Salary tab and leaves it alone for review loads', async () => {
-    answers['get_reviews.php'] = (url: URL) => (url.searchParams.get('type') === 'Salary' ? [SALARY] : [REVIEW]);
+    answers['get_reviews.php'] = (u: string) => (new URL(u).searchParams.get('type') === 'Salary' ? [SALARY] : [REVIEW]);
     await mount();
     await press('Salary');
     expect(screen.getByText('₹70000')).toBeTruthy();
@@ -82,7 +82,7 @@ describe('company reviews screen', () => {
     answers['get_reviews.php'] = () => held.promise;
     await press('Culture');
     expect(screen.getByTestId('reviews-loading')).toBeTruthy();
-    await act(async () => held.resolve(new Error('offline')));
+    await act(async () => held.resolve(FAIL));
     expect(screen.getByText('Infosys')).toBeTruthy(); // the failed load kept the review list
     answers['get_reviews.php'] = { status: 'nope' };
     await press('Salary');
@@ -117,7 +117,7 @@ describe('company reviews screen', () => {
       await fill('Share your overall experience...', 'Fine');
       await press('Post Review');
       const post = calls.find((c) => c.file === 'create_review.php')!;
-      expect(post.body).toBe(
+      expect(post.init?.body).toBe(
         '{"user_id":"7","company":"  ","role":"","rating":4,"salary":"","review_text":"Fine","pros":"","cons":"","is_anonymous":true,"review_type":"All Reviews"}',
       );
       expect(lastAlert().slice(0, 2)).toEqual(['Review Posted!', 'Thanks for helping the community.']);
@@ -137,14 +137,14 @@ describe('company reviews screen', () => {
       await fill('e.g. Infosys, TCS, Startup XYZ', 'Acme');
       await fill('Share your overall experience...', 'Meh');
       await press('Post Review');
-      expect(JSON.parse(calls.find((c) => c.file === 'create_review.php')!.body!)).toMatchObject({ rating: 2, is_anonymous: false });
+      expect(JSON.parse(calls.find((c) => c.file === 'create_review.php')!.init!.body as string)).toMatchObject({ rating: 2, is_anonymous: false });
     });
 
     it.each([
       ['a refusal with a message', { status: 'error', message: 'Please sign in again.' }, 'Please sign in again.'],
       ['a refusal without a message', { status: 'duplicate' }, 'Could not post review.'],
-      ['a reply that is not JSON', '<html>', 'Could not post review.'],
-      ['no connection', new Error('offline'), 'Could not post review.'],
+      ['a reply that is not JSON', NOT_JSON, 'Could not post review.'],
+      ['no connection', FAIL, 'Could not post review.'],
     ])('%s shows "Error" and keeps the sheet with its texts', async (_case, reply, text) => {
       answers['create_review.php'] = reply;
       await mount();

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { stubFetch } from '@/shell/fetchStub';
-import { leaveScreen, OnScreen } from '@/shell/focusStub';
-import { endSheetSlides } from '@/shell/sheetTesting';
+import { stubFetch } from '@test/fetchStub';
+import { leaveScreen, OnScreen } from '@test/focusStub';
+import { endSheetSlides } from '@test/sheetTesting';
 import RoomMembersSheets, { useRoomMembers, type RoomMembersState } from './RoomMembersSheet';
 import type { Chatroom } from './roomRules';
 

@@ -4,15 +4,15 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
-import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
-import { FAIL, later, stubFetch, WRITE_ANSWERS, type FetchCall } from '@/shell/fetchStub';
+import { signedInOnFakeClock, tick } from '@test/fakeClock';
+import { FAIL, later, stubFetch, WRITE_ANSWERS, type FetchCall } from '@test/fetchStub';
 import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
-import { leaveScreen, OnScreen } from '@/shell/focusStub';
+import { leaveScreen, OnScreen } from '@test/focusStub';
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
-  useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect,
+  useFocusEffect: jest.requireActual('@test/focusStub').useFocusEffect,
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
   useLocalSearchParams: () => mockParams,
 }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
-import { stubFetch } from '@/shell/fetchStub';
+import { signedInOnFakeClock, tick } from '@test/fakeClock';
+import { stubFetch } from '@test/fetchStub';
 import NewMessageScreen, { SEARCH_WAIT_MS } from './new-message';
 
 const mockReplace = jest.fn();

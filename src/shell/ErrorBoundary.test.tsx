@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 import path from 'node:path';
-import { stubFetch } from './fetchStub';
+import { stubFetch } from '@test/fetchStub';
 
-jest.mock('@/platform/googleSignIn');
+jest.mock('@/platform/googleSignIn', () => require('@test/googleSignIn'));
 
 // Two screens that throw while drawing until they are mended.
 let mockBroken = true;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FAIL, stubFetch } from './fetchStub';
+import { FAIL, stubFetch } from '@test/fetchStub';
 import { GlobalTopBar, TOP_BAR_REFRESH_MS, avatarSource, bellBadgeText } from './GlobalTopBar';
 import { NotificationProvider, useNotifications } from './NotificationProvider';
 import { Text } from 'react-native';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
-import { stubFetch } from './fetchStub';
+import { stubFetch } from '@test/fetchStub';
 
-jest.mock('@/platform/googleSignIn');
+jest.mock('@/platform/googleSignIn', () => require('@test/googleSignIn'));
 
 const APP = path.resolve(__dirname, '../../app');
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, pickPhotos, requestPhotoAccess } from '@/platform/pickers';
-import { leaveScreen, OnScreen } from '@/shell/focusStub';
+import { leaveScreen, OnScreen } from '@test/focusStub';
 import CreatePostScreen from './create-post';
 
 const mockReplace = jest.fn();

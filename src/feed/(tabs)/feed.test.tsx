@@ -12,7 +12,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   useLocalSearchParams: () => mockParams,
   useIsFocused: () => true,
-  useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect,
+  useFocusEffect: jest.requireActual('@test/focusStub').useFocusEffect,
 }));
 
 // The recycling list needs a real layout; in tests a plain list stands in, with the

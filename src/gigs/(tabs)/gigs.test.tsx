@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Platform, Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@/shell/fetchStub';
-import { endSheetSlides } from '@/shell/sheetTesting';
+import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@test/fetchStub';
+import { endSheetSlides } from '@test/sheetTesting';
 import GigsScreen, { segmentParam } from './gigs';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

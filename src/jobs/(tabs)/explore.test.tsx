@@ -5,7 +5,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { Text, TextInput } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
-import { FAIL, NOT_JSON } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON } from '@test/fetchStub';
 import ExploreScreen, { SEARCH_DELAY_MS, SEARCH_FOCUS_DELAY_MS } from './explore';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
-import { FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@/shell/fetchStub';
+import { FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@test/fetchStub';
 import { installRequestDecorator } from '@/shell/backend';
 import WalkinsScreen from './walkins';
 

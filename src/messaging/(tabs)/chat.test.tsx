@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
-import { FAIL, NOT_JSON, stubFetch, WRITE_ANSWERS } from '@/shell/fetchStub';
-import { leaveScreen, OnScreen } from '@/shell/focusStub';
+import { FAIL, NOT_JSON, stubFetch, WRITE_ANSWERS } from '@test/fetchStub';
+import { leaveScreen, OnScreen } from '@test/focusStub';
 import ChatScreen from './chat';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
-  useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect,
+  useFocusEffect: jest.requireActual('@test/focusStub').useFocusEffect,
   useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn(), push: jest.fn() }),
   useLocalSearchParams: () => ({ recipientId: '2', recipientName: 'Rohan' }),
 }));

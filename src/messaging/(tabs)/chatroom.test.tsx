@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { leaveScreen, OnScreen } from '@/shell/focusStub';
-import { FAIL, HttpReply, later, NOT_JSON, stubFetch, WRITE_ANSWERS, type StubAnswer } from '@/shell/fetchStub';
-import { endSheetSlides } from '@/shell/sheetTesting';
+import { leaveScreen, OnScreen } from '@test/focusStub';
+import { FAIL, HttpReply, later, NOT_JSON, stubFetch, WRITE_ANSWERS, type StubAnswer } from '@test/fetchStub';
+import { endSheetSlides } from '@test/sheetTesting';
 import { ROOM_POLL_MS } from '../RoomChat';
 import { fmt } from '../roomRules';
 import ChatroomScreen from './chatroom';
@@ -17,7 +17,7 @@ jest.mock('../roomRules', () => {
   return { ...actual, fmt: jest.fn(actual.fmt) };
 });
 
-jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('@/shell/focusStub').useFocusEffect }));
+jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('@test/focusStub').useFocusEffect }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { signedInOnFakeClock, tick } from '@/shell/fakeClock';
-import { FAIL, later, NOT_JSON, stubFetch } from '@/shell/fetchStub';
+import { signedInOnFakeClock, tick } from '@test/fakeClock';
+import { FAIL, later, NOT_JSON, stubFetch } from '@test/fetchStub';
 import InboxScreen, { INBOX_POLL_MS } from './inbox';
 
 const mockPush = jest.fn();

@@ -4,7 +4,7 @@ import { router, Slot } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { ThemeProvider } from '../ThemeProvider';
 import { Text } from 'react-native';
-import { FAIL, NOT_JSON, stubFetch } from '../fetchStub';
+import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
 import { BADGE_POLL_MS } from '../messagesBadge';
 import TabLayout from './_layout';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, stubFetch } from '../fetchStub';
+import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
 import { NotificationProvider, useNotifications } from '../NotificationProvider';
 import NotificationsScreen, { NOTIFICATIONS_POLL_MS } from './notifications';
 

@@ -22,14 +22,22 @@ export const later = (ms: number, body: unknown) => new Promise((resolve) => set
 
 export type FetchCall = { url: string; file: string; query: URLSearchParams; init?: RequestInit };
 
-export function stubFetch(answers: Record<string, StubAnswer>) {
+/** A promise and the function that settles it, for a reply the test lets go when it chooses. */
+export function deferred<T = unknown>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Files without an answer in `answers` are answered with `fallback`. */
+export function stubFetch(answers: Record<string, StubAnswer> = {}, fallback: unknown = []) {
   const calls: FetchCall[] = [];
   const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
     const url = String(input);
     const parsed = new URL(url);
     const file = parsed.pathname.split('/').pop() ?? '';
     calls.push({ url, file, query: parsed.searchParams, init });
-    const entry = Object.prototype.hasOwnProperty.call(answers, file) ? answers[file] : [];
+    const entry = Object.prototype.hasOwnProperty.call(answers, file) ? answers[file] : fallback;
     // An answer may also be a promise, to hold the reply until the test settles it.
     const body = await (typeof entry === 'function' ? (entry as (u: string, i?: RequestInit) => unknown)(url, init) : entry);
     if (body === FAIL) throw new TypeError('Network request failed');

@@ -1,4 +1,4 @@
-// Phone services have no native side in jest: sign-in is always cancelled.
+// Test helper: Google sign-in has no native side in jest, so sign-in is always cancelled.
 export const configureGoogleSignIn = jest.fn();
 export const checkPlayServices = jest.fn(async () => {});
 export const signOutOfGoogle = jest.fn(async () => {});
