@@ -1,5 +1,5 @@
 import { BACKEND_BASE } from '@/settings';
-import { asList, buildQuery, recordRows, endpoint, formEncode, getJson, isSuccess, percentEncode, postForm, postJson, replyMessage } from './api';
+import { asList, buildQuery, recordRows, endpoint, formEncode, getJson, isSuccess, percentEncode, postForm, postJson, replyMessage, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type Reply } from './api';
 
 describe('encoders', () => {
   it.each([
@@ -79,6 +79,7 @@ describe('replies', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"post_id":3,"user_id":"9"}',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -99,5 +100,55 @@ describe('replies', () => {
     expect(asList({ kind: 'failed' })).toEqual([]);
     expect(recordRows([{ id: 1 }, null, 'x', 7, [{ id: 2 }], { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
     expect(recordRows({ id: 1 })).toEqual([]);
+  });
+});
+
+describe('a request that never answers', () => {
+  const url = `${BACKEND_BASE}/x.php`;
+  const photo = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a read', () => getJson(url), REQUEST_TIMEOUT_MS],
+    ['a JSON write', () => postJson(url, { a: 1 }), REQUEST_TIMEOUT_MS],
+    ['a text-only form', () => postForm(url, [['message', 'hi']]), REQUEST_TIMEOUT_MS],
+    ['an upload', () => postForm(url, [['image', photo]]), UPLOAD_TIMEOUT_MS],
+  ])('%s ends as failed after its time and not before, and is aborted', async (_name, send, limit) => {
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn((_u: string, init: RequestInit) => {
+      signals.push(init.signal!);
+      return new Promise<Response>(() => {}); // ignores the abort, as a stuck connection may
+    }) as unknown as typeof fetch;
+    let outcome: Reply | undefined;
+    void send().then((r) => (outcome = r));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBeUndefined();
+    expect(signals[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'failed' });
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('a body that stops arriving counts as failed too', async () => {
+    global.fetch = jest.fn(async () => ({ status: 200, text: () => new Promise<string>(() => {}) })) as unknown as typeof fetch;
+    let outcome: Reply | undefined;
+    void getJson(url).then((r) => (outcome = r));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(outcome).toEqual({ kind: 'failed' });
+  });
+
+  it('a caller that gives up sooner aborts the request at once', async () => {
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn((_u: string, init: RequestInit) => {
+      signal = init.signal!;
+      return new Promise<Response>((_r, reject) => signal!.addEventListener('abort', () => reject(new Error('aborted'))));
+    }) as unknown as typeof fetch;
+    const mine = new AbortController();
+    const reply = getJson(url, { signal: mine.signal });
+    mine.abort();
+    expect(await reply).toEqual({ kind: 'failed' });
+    expect(signal!.aborted).toBe(true);
   });
 });

@@ -78,37 +78,60 @@ export function cacheBuster(): readonly ['t', string] {
 const httpError = (res: Response) => typeof res.status === 'number' && res.status >= 400;
 const hasStatus = (data: unknown) => isRecord(data) && 'status' in data;
 
-async function readReply<T>(request: () => Promise<Response>, write = false): Promise<Reply<T>> {
-  let res: Response;
+/** How long a read or a JSON write may go without a reply before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 30000;
+/** The same for a multipart form carrying a file (a photo, a résumé, an attachment). */
+export const UPLOAD_TIMEOUT_MS = 120000;
+
+// A request that never answers would hold its spinner, its send and its list's poll for
+// ever, so each one ends after its time: it is aborted and counts as failed, like a
+// dropped connection.
+async function readReply<T>(
+  request: (signal: AbortSignal) => Promise<Response>,
+  write = false,
+  limitMs = REQUEST_TIMEOUT_MS,
+  callerSignal?: AbortSignal | null,
+): Promise<Reply<T>> {
+  const controller = new AbortController();
+  // A caller that gives up sooner (the news ticker) still aborts the request itself.
+  if (callerSignal?.aborted) controller.abort();
+  else callerSignal?.addEventListener('abort', () => controller.abort(), { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<'expired'>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve('expired');
+    }, limitMs);
+  });
   try {
-    res = await request();
+    const res = await Promise.race([request(controller.signal), expired]);
+    if (res === 'expired') return { kind: 'failed' };
+    const text = await Promise.race([res.text(), expired]);
+    if (text === 'expired') return { kind: 'failed' };
+    let data: T;
+    try {
+      data = JSON.parse(text) as T;
+    } catch {
+      return write && httpError(res) ? { kind: 'failed' } : { kind: 'not-json' };
+    }
+    if (write && httpError(res) && !hasStatus(data)) return { kind: 'failed' };
+    return { kind: 'ok', data };
   } catch {
     return { kind: 'failed' };
+  } finally {
+    clearTimeout(timer);
   }
-  let text: string;
-  try {
-    text = await res.text();
-  } catch {
-    return { kind: 'failed' };
-  }
-  let data: T;
-  try {
-    data = JSON.parse(text) as T;
-  } catch {
-    return write && httpError(res) ? { kind: 'failed' } : { kind: 'not-json' };
-  }
-  if (write && httpError(res) && !hasStatus(data)) return { kind: 'failed' };
-  return { kind: 'ok', data };
 }
 
 export function getJson<T = unknown>(url: string, init?: RequestInit): Promise<Reply<T>> {
-  return readReply<T>(() => fetch(url, init));
+  return readReply<T>((signal) => fetch(url, { ...init, signal }), false, REQUEST_TIMEOUT_MS, init?.signal);
 }
 
 /** POST of a compact JSON object; keys go in the order the caller wrote them. */
 export function postJson<T = unknown>(url: string, body: object): Promise<Reply<T>> {
-  return readReply<T>(() =>
-    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  return readReply<T>(
+    (signal) =>
+      fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal }),
     true,
   );
 }
@@ -137,7 +160,8 @@ export async function postForm<T = unknown>(url: string, fields: FormFields): Pr
   } catch {
     return { kind: 'failed' };
   }
-  return readReply<T>(() => fetch(url, { method: 'POST', body: form }), true);
+  const upload = fields.some(([, value]) => typeof value !== 'string');
+  return readReply<T>((signal) => fetch(url, { method: 'POST', body: form, signal }), true, upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
 }
 
 /** A write counts as done only when its reply's status is exactly "success". */

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { REQUEST_TIMEOUT_MS } from './api';
 
 /**
  * Decides which replies a reloading list shows.
@@ -13,7 +14,8 @@ import { useRef } from 'react';
  *   const reply = await getJson(...);
  *   if (!order.take(n, reply.kind === 'ok')) return;
  */
-export const BUSY_LIMIT_MS = 60000;
+// Every request ends by then (as failed at the latest), so a poll is never held back longer.
+export const BUSY_LIMIT_MS = REQUEST_TIMEOUT_MS;
 
 export class ReplyOrder {
   private sent = 0;

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
 import { BADGE_POLL_MS } from '../messagesBadge';
 import TabLayout from './_layout';
+import { REQUEST_TIMEOUT_MS } from '../api';
 
 const TAB_ROUTES = ['feed', 'explore', 'walkins', 'inbox', 'gigs', 'chatroom', 'profile', 'notifications', 'create-post', 'chat'];
 
@@ -57,8 +58,8 @@ describe('Messages badge', () => {
     else expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('shows its figure when every reply is slower than the poll', async () => {
-    const REPLY_MS = BADGE_POLL_MS + 15000;
+  it('shows its figure when every reply takes nearly as long as a request may', async () => {
+    const REPLY_MS = REQUEST_TIMEOUT_MS - 1000;
     let sent = 0;
     global.fetch = jest.fn((url: string) => {
       const badge = url.includes('/get_conversations.php');
@@ -68,12 +69,11 @@ describe('Messages badge', () => {
     }) as unknown as typeof fetch;
     renderTabs();
     await tick(0);
-    await tick(BADGE_POLL_MS);
-    expect(sent).toBe(1);
-    await tick(REPLY_MS - BADGE_POLL_MS);
+    await tick(REPLY_MS);
     expect(screen.getByText('2')).toBeTruthy();
+    expect(sent).toBe(1);
     // In steps, so each tick's store read settles before the next tick.
-    for (let i = 0; i < 4; i++) await tick(BADGE_POLL_MS / 2);
+    for (let i = 0; i < 2; i++) await tick(BADGE_POLL_MS / 2);
     expect(sent).toBe(2);
     expect(screen.getByText('2')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
 import { NotificationProvider, useNotifications } from '../NotificationProvider';
 import NotificationsScreen, { NOTIFICATIONS_POLL_MS } from './notifications';
+import { REQUEST_TIMEOUT_MS } from '../api';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -202,8 +203,8 @@ describe('notifications screen', () => {
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
   });
 
-  it('fills and keeps the list when every reply is slower than the poll', async () => {
-    const REPLY_MS = NOTIFICATIONS_POLL_MS + 15000;
+  it('fills and keeps the list when every reply takes nearly as long as a request may', async () => {
+    const REPLY_MS = REQUEST_TIMEOUT_MS - 1000;
     let sent = 0;
     global.fetch = jest.fn(() => {
       sent += 1;
@@ -213,17 +214,27 @@ describe('notifications screen', () => {
     renderScreen();
     await tick();
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
-    // The poll at 30 s finds the first load still out and waits for it.
-    await tick(NOTIFICATIONS_POLL_MS);
-    expect(sent).toBe(1);
-    await tick(REPLY_MS - NOTIFICATIONS_POLL_MS);
+    await tick(REPLY_MS);
     expect(screen.getByText('3 unread')).toBeTruthy();
-    await tick(NOTIFICATIONS_POLL_MS);
+    await tick(NOTIFICATIONS_POLL_MS - REPLY_MS);
     expect(sent).toBe(2);
     expect(screen.getByText('3 unread')).toBeTruthy();
     await tick(REPLY_MS);
     expect(screen.getByText('2 unread')).toBeTruthy();
     expect(screen.getByText('Rohan')).toBeTruthy();
+  });
+
+  it('a load that never answers ends at the timeout, and the next poll goes out on time', async () => {
+    let sent = 0;
+    global.fetch = jest.fn(() => {
+      sent += 1;
+      return sent === 1 ? new Promise(() => {}) : Promise.resolve({ text: async () => JSON.stringify(ROWS.slice(0, 3)) });
+    }) as unknown as typeof fetch;
+    renderScreen();
+    await tick();
+    await tick(NOTIFICATIONS_POLL_MS);
+    expect(sent).toBe(2);
+    expect(screen.getByText('2 unread')).toBeTruthy();
   });
 
   it('asks nothing and keeps its spinner without a stored user id', async () => {
