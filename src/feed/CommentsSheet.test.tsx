@@ -3,7 +3,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { BACKEND_BASE } from '@/settings';
+import { REQUEST_TIMEOUT_MS } from '@/shell/api';
+import { loadFailedText } from '@/shell/LoadFailed';
+import { FAIL, HttpReply, NOT_JSON, deferred, stubFetch, type StubAnswer } from '@test/fetchStub';
+import { tick } from '@test/fakeClock';
+import { leaveScreen, OnScreen } from '@test/focusStub';
 import CommentsSheet, { useCommentsSheet } from './CommentsSheet';
 import type { Post } from './posts';
 
@@ -19,23 +23,18 @@ const thread = [
   { id: 12, user_id: 1, user: 'Asha Verma', text: 'Mine', parent_id: 0, likes_count: 0, created_at: '2026-01-01T00:00:00Z' },
 ];
 
-type Route = (body: unknown) => unknown | Promise<unknown>;
-let routes: Record<string, Route>;
-const sent: { file: string; body: unknown }[] = [];
+// A reply that never comes: only the request's own time limit ends it.
+const NEVER = () => new Promise(() => {});
+
+let api: ReturnType<typeof stubFetch>;
+const answer = (file: string, a: StubAnswer) => (api.answers[file] = a);
 
 beforeEach(() => {
-  sent.length = 0;
-  routes = {};
+  jest.useFakeTimers();
   jest.mocked(showAlert).mockReset();
-  global.fetch = jest.fn(async (url: string, init?: { body?: string }) => {
-    const file = url.slice(BACKEND_BASE.length + 1).split('?')[0];
-    const body = init?.body ? JSON.parse(init.body) : new URL(url).searchParams.get('post_id');
-    sent.push({ file, body });
-    const out = await (routes[file] ?? (() => ({ status: 'success' })))(body);
-    if (out instanceof Error) throw out;
-    return { text: async () => (typeof out === 'string' ? out : JSON.stringify(out)) };
-  }) as unknown as typeof fetch;
+  api = stubFetch({}, { status: 'success' });
 });
+afterEach(() => jest.useRealTimers());
 
 function Harness({ initial }: { initial: Post[] }) {
   const [posts, setPosts] = useState(initial);
@@ -53,29 +52,37 @@ function Harness({ initial }: { initial: Post[] }) {
   );
 }
 
-async function openOn(initial: Post[], which = 0) {
-  render(<Harness initial={initial} />);
-  await act(async () => {
+const open = (which: number) =>
+  act(async () => {
     fireEvent.press(screen.getByText(`open ${which}`));
   });
+
+async function openOn(initial: Post[], which = 0) {
+  render(<Harness initial={initial} />, { wrapper: OnScreen });
+  await open(which);
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(/Add a comment|Reply to/), text);
+const field = () => screen.getByPlaceholderText(/Add a comment|Reply to/);
+const type = (text: string) => fireEvent.changeText(field(), text);
 // The handlers' promises are not awaited: a test may hold a reply back.
 const send = () =>
   act(async () => {
     fireEvent.press(screen.getByLabelText(/Send comment|Save comment/));
   });
 const counts = () => screen.getByTestId('counts').props.children;
+// The comment text of each row: its second line of text, after the author's name.
+const rowTexts = () =>
+  screen.queryAllByTestId(/^comment/).map((row) => row.findAll((n) => n.type === 'Text' && typeof n.props.children === 'string')[1]?.props.children);
+const lastBody = (file: string) => api.body(api.to(file).at(-1)!);
 
 describe('comments sheet', () => {
   it('shows a new comment at once, counts it on every row of the post, then takes the server thread', async () => {
-    routes['get_comments.php'] = () => thread;
+    answer('get_comments.php', thread);
     await openOn([post(5, 2), post(6, 0), post(5, 2, { reposted_by: 4 })]);
     expect(screen.getByText('2 Comments')).toBeTruthy();
 
-    let release!: () => void;
-    routes['comment_post.php'] = () => new Promise((r) => (release = () => r({ status: 'success' })));
+    const held = deferred();
+    answer('comment_post.php', () => held.promise);
     type('  Great news  ');
     await send();
     // Pending: shown, counted, but nothing that would send its temporary id.
@@ -87,43 +94,40 @@ describe('comments sheet', () => {
     for (const label of ['Like ', 'Reply', 'Edit', 'Delete']) {
       expect(pending.findAll((n) => n.props.children === label)).toHaveLength(0);
     }
-    expect(sent.at(-1)).toEqual({ file: 'comment_post.php', body: { post_id: 5, user_id: '1', comment: 'Great news', parent_id: 0 } });
-    expect(JSON.stringify(sent.at(-1)!.body)).toBe('{"post_id":5,"user_id":"1","comment":"Great news","parent_id":0}');
+    expect(String(api.to('comment_post.php')[0].init?.body)).toBe('{"post_id":5,"user_id":"1","comment":"Great news","parent_id":0}');
 
-    routes['get_comments.php'] = () => [...thread, { ...thread[1], id: 13, text: 'Great news' }];
-    await act(async () => release());
+    answer('get_comments.php', [...thread, { ...thread[1], id: 13, text: 'Great news' }]);
+    await act(async () => held.resolve({ status: 'success' }));
     expect(screen.getAllByText('Delete')).toHaveLength(2);
   });
 
-  it.each([
-    ['a reply that is not a list keeps the thread', () => ({ error: 'busy' }), () => ({ status: 'success' }), true],
-    ['a send that fails outright reloads nothing', () => thread, () => new Error('offline'), false],
-  ])('%s', async (_name, reload, write, reloads) => {
-    routes['get_comments.php'] = () => thread;
+  it('keeps the thread and the new comment when the reload after a send is not a list', async () => {
+    answer('get_comments.php', thread);
     await openOn([post(5, 2)]);
-    routes['get_comments.php'] = reload;
-    routes['comment_post.php'] = write;
+    answer('get_comments.php', { error: 'busy' });
     type('Still here');
     await send();
     expect(screen.getByText('Still here')).toBeTruthy();
     expect(screen.getByText('Is remote possible?')).toBeTruthy();
     expect(counts()).toBe('3');
-    expect(sent.filter((s) => s.file === 'get_comments.php')).toHaveLength(reloads ? 2 : 1);
+    expect(api.to('get_comments.php')).toHaveLength(2);
   });
 
-  it('a refused comment says why and gives its text back to the field', async () => {
-    routes['get_comments.php'] = () => thread;
+  it('sends a comment once for two taps in one frame', async () => {
+    answer('get_comments.php', thread);
     await openOn([post(5, 2)]);
-    routes['comment_post.php'] = () => ({ status: 'error', message: 'Comments are closed.' });
-    type('Still here');
-    await send();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Comments are closed.');
-    expect(screen.getByPlaceholderText(/Add a comment/).props.value).toBe('Still here');
-    expect(sent.filter((s) => s.file === 'get_comments.php')).toHaveLength(2);
+    type('Once');
+    await act(async () => {
+      const button = screen.getByLabelText('Send comment');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(api.to('comment_post.php')).toHaveLength(1);
+    expect(counts()).toBe('3');
   });
 
   it('replies with a prefill, and an edit while replying goes to edit_comment.php with the replied id', async () => {
-    routes['get_comments.php'] = () => thread;
+    answer('get_comments.php', thread);
     await openOn([post(5, 2)]);
     fireEvent.press(screen.getAllByText('Reply')[0]);
     expect(screen.getByText('Replying to Priya Nair')).toBeTruthy();
@@ -135,30 +139,28 @@ describe('comments sheet', () => {
     expect(screen.getByText('Editing your comment')).toBeTruthy();
     type('Mine, edited');
     await send();
-    expect(sent.find((s) => s.file === 'edit_comment.php')!.body).toEqual({
-      post_id: 5, user_id: '1', comment: 'Mine, edited', parent_id: 11, comment_id: 12,
-    });
+    expect(lastBody('edit_comment.php')).toEqual({ post_id: 5, user_id: '1', comment: 'Mine, edited', parent_id: 11, comment_id: 12 });
     // An edit adds no row and changes no count.
     expect(counts()).toBe('2');
   });
 
   it('shows the comments of a thread reply that also holds entries of another kind', async () => {
-    routes['get_comments.php'] = () => [null, 7, 'x', [1], ...thread];
+    answer('get_comments.php', [null, 7, 'x', [1], ...thread]);
     await openOn([post(5, 2)]);
     expect(screen.getAllByTestId('comment')).toHaveLength(2);
   });
 
-  it('keeps the send button off for blank input', async () => {
-    routes['get_comments.php'] = () => [];
+  it('invites a first comment on an empty thread and keeps the send button off for blank input', async () => {
+    answer('get_comments.php', []);
     await openOn([post(5, 0)]);
     expect(screen.getByText('Be the first to comment')).toBeTruthy();
     type('   ');
     await send();
-    expect(sent.map((s) => s.file)).toEqual(['get_comments.php']);
+    expect(api.calls.map((c) => c.file)).toEqual(['get_comments.php']);
   });
 
   it('deletes after asking, never counting below 0, and counts every like tap', async () => {
-    routes['get_comments.php'] = () => thread;
+    answer('get_comments.php', thread);
     await openOn([post(5, 0)]);
     fireEvent.press(screen.getByText('Delete'));
     const [title, text, buttons] = jest.mocked(showAlert).mock.calls[0];
@@ -168,28 +170,128 @@ describe('comments sheet', () => {
     act(() => buttons![1].onPress!());
     expect(screen.queryByText('Mine')).toBeNull();
     expect(counts()).toBe('0');
-    expect(sent.at(-1)).toEqual({ file: 'delete_comment.php', body: { comment_id: 12, user_id: '1' } });
+    expect(api.calls.at(-1)!.file).toBe('delete_comment.php');
+    expect(lastBody('delete_comment.php')).toEqual({ comment_id: 12, user_id: '1' });
 
     fireEvent.press(screen.getByText('Like '));
     fireEvent.press(screen.getByText('Like (1)'));
     expect(screen.getByText('Like (2)')).toBeTruthy();
-    expect(sent.filter((s) => s.file === 'like_comment.php')).toHaveLength(2);
+    expect(api.to('like_comment.php')).toHaveLength(2);
   });
 
   it("never shows an earlier post's late thread after opening another post", async () => {
-    let late!: () => void;
-    routes['get_comments.php'] = () => new Promise((r) => (late = () => r(thread)));
-    render(<Harness initial={[post(5, 2), post(6, 0)]} />);
-    await act(async () => {
-      fireEvent.press(screen.getByText('open 0'));
-    });
-    const first = late;
-    routes['get_comments.php'] = () => new Error('offline');
-    await act(async () => {
-      fireEvent.press(screen.getByText('open 1'));
-    });
-    await act(async () => first());
-    expect(screen.getByText('Be the first to comment')).toBeTruthy();
+    const late = deferred();
+    answer('get_comments.php', () => late.promise);
+    render(<Harness initial={[post(5, 2), post(6, 0)]} />, { wrapper: OnScreen });
+    await open(0);
+    answer('get_comments.php', FAIL);
+    await open(1);
+    await act(async () => late.resolve(thread));
+    // The second post's load failed, and says so.
+    expect(screen.getByText(loadFailedText('comments'))).toBeTruthy();
     expect(screen.queryByText('Is remote possible?')).toBeNull();
+  });
+});
+
+const UNANSWERED = [
+  ['no connection', FAIL, 0],
+  ['no reply in time', NEVER, REQUEST_TIMEOUT_MS],
+  ['an HTTP 500 error page', new HttpReply(500, '<html>Internal Server Error</html>'), 0],
+] as const;
+
+describe('a comment or an edit that does not go through', () => {
+  it.each([
+    ...UNANSWERED.map(([name, reply, wait]) => [name, reply, wait, null] as const),
+    ['a refusal', { status: 'error', message: 'Comments are closed.' }, 0, 'Comments are closed.'],
+  ])('%s: the list and the count stay, the words go back to the field, and "Error" says so', async (_name, reply, wait, message) => {
+    answer('get_comments.php', thread);
+    await openOn([post(5, 2)]);
+    answer('comment_post.php', reply);
+    answer('edit_comment.php', reply);
+
+    fireEvent.press(screen.getAllByText('Reply')[0]);
+    type('@Priya Nair Still here');
+    await send();
+    await tick(wait);
+    expect(showAlert).toHaveBeenLastCalledWith('Error', message ?? 'Could not send your comment.');
+    expect(rowTexts()).toEqual(['Is remote possible?', 'Mine']);
+    expect(counts()).toBe('2');
+    expect(screen.getByText('2 Comments')).toBeTruthy();
+    expect(field().props.value).toBe('@Priya Nair Still here');
+    expect(screen.getByText('Replying to Priya Nair')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Edit'));
+    type('Mine, edited');
+    await send();
+    await tick(wait);
+    expect(showAlert).toHaveBeenLastCalledWith('Error', message ?? 'Could not save your comment.');
+    // The old text stays on screen and the edited words wait in the field, still an edit.
+    expect(rowTexts()).toEqual(['Is remote possible?', 'Mine']);
+    expect(counts()).toBe('2');
+    expect(field().props.value).toBe('Mine, edited');
+    expect(screen.getByText('Editing your comment')).toBeTruthy();
+    // Only a refusal is followed by a look at what the server holds.
+    expect(api.to('get_comments.php')).toHaveLength(message ? 3 : 1);
+  });
+
+  it('keeps words typed while it was out, after the words that come back', async () => {
+    answer('get_comments.php', thread);
+    await openOn([post(5, 2)]);
+    const held = deferred();
+    answer('comment_post.php', () => held.promise);
+    type('First');
+    await send();
+    type('Second');
+    await act(async () => held.resolve(FAIL));
+    expect(field().props.value).toBe('First\nSecond');
+  });
+
+  it.each([
+    ['the person left the feed', async () => act(() => leaveScreen()), 'Still here', ['Is remote possible?', 'Mine']],
+    ['the sheet was closed and opened again', async () => {
+      fireEvent.press(screen.getByLabelText('Close comments'));
+      await open(0);
+      type('Another go');
+    }, 'Another go', ['Is remote possible?', 'Mine']],
+    ['the sheet moved to another post', async () => {
+      await open(1);
+      type('About the offsite');
+    }, 'About the offsite', ['Goa it is']],
+  ])('a failure that lands after %s alerts nothing and touches nothing but its own comment', async (_name, meanwhile, shownText, shownRows) => {
+    answer('get_comments.php', (url: string) =>
+      new URL(url).searchParams.get('post_id') === '6' ? [{ ...thread[0], id: 21, text: 'Goa it is' }] : thread);
+    await openOn([post(5, 2), post(6, 1)]);
+    const held = deferred();
+    answer('comment_post.php', () => held.promise);
+    type('Still here');
+    await send();
+    expect(counts()).toBe('3,1');
+    await meanwhile();
+    await act(async () => held.resolve(FAIL));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(counts()).toBe('2,1');
+    expect(rowTexts()).toEqual(shownRows);
+    expect(field().props.value).toBe(shownText);
+  });
+});
+
+describe('a failed load of the thread', () => {
+  it.each([
+    ...UNANSWERED,
+    ['a reply that is not JSON', NOT_JSON, 0],
+  ])('after %s says so in place of the list, and "Try again" fills it', async (_name, reply, wait) => {
+    answer('get_comments.php', reply);
+    await openOn([post(5, 3)]);
+    await tick(wait);
+    expect(screen.getByText('3 Comments')).toBeTruthy();
+    expect(screen.getByText(loadFailedText('comments'))).toBeTruthy();
+    expect(screen.queryByText('Be the first to comment')).toBeNull();
+
+    answer('get_comments.php', thread);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(rowTexts()).toEqual(['Is remote possible?', 'Mine']);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

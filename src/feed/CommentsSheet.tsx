@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
-import { replyMessage } from '@/shell/api';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
@@ -36,6 +36,9 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
   const [replyTarget, setReplyTarget] = useState<Comment | null>(null);
   const [editTarget, setEditTarget] = useState<Comment | null>(null);
   const [loading, setLoading] = useState(false);
+  // The last load meant to fill the list gave no thread: the list says so rather than
+  // inviting a first comment.
+  const [loadFailed, setLoadFailed] = useState(false);
   const inputRef = useRef<TextInput>(null);
   // Every opening asks its own question: a late answer for an earlier opening is
   // dropped, so the sheet never shows another post's thread. Reloads after sends ask
@@ -44,24 +47,56 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
   const loads = useReplyOrder();
   const onScreen = useOnScreen();
 
-  const live = { ownId, viewerName, viewerPic, post, text, replyTarget, editTarget };
+  const live = { ownId, viewerName, viewerPic, visible, post, text, replyTarget, editTarget };
   const current = useRef(live);
   current.current = live;
 
+  /**
+   * Puts the words of a send that did not go through back in the field. Into a blank
+   * field they go with their reply and edit targets; words typed since stay, after them.
+   */
+  const giveBack = (raw: string, reply: Comment | null, edit: Comment | null) => {
+    const now = current.current;
+    const next = now.text.trim() === ''
+      ? { ...now, text: raw, replyTarget: reply, editTarget: edit }
+      : { ...now, text: `${raw}\n${now.text}` };
+    current.current = next;
+    setText(next.text);
+    setReplyTarget(next.replyTarget);
+    setEditTarget(next.editTarget);
+  };
+
+  /** Loads the thread into the list under the spinner; a reply that is not a list keeps the list and marks the load failed. */
+  const filling = useRef(0);
+  const fillThread = useCallback(async (target: Post, question: string) => {
+    const mine = loads.begin(question);
+    filling.current = mine;
+    setLoading(true);
+    setLoadFailed(false);
+    const rows = readComments(await fetchComments(target.id));
+    const wanted = loads.take(mine, rows !== null);
+    if (filling.current !== mine) return; // a later load has the spinner now
+    setLoading(false);
+    if (!wanted) return;
+    if (rows) setComments(rows);
+    setLoadFailed(rows === null);
+  }, [loads]);
+
   const openComments = useCallback(async (target: Post) => {
-    const mine = loads.begin(String(++opening.current));
+    const question = String(++opening.current);
     setPost(target);
     setComments([]);
     setText('');
     setReplyTarget(null);
     setEditTarget(null);
     setVisible(true);
-    setLoading(true);
-    const reply = await fetchComments(target.id);
-    if (!loads.take(mine)) return;
-    setComments(readComments(reply) ?? []);
-    setLoading(false);
-  }, [loads]);
+    await fillThread(target, question);
+  }, [fillThread]);
+
+  const retryComments = useCallback(() => {
+    const target = current.current.post;
+    if (target) void fillThread(target, String(opening.current));
+  }, [fillThread]);
 
   const closeComments = useCallback(() => {
     setVisible(false);
@@ -74,11 +109,13 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     const { ownId: me, viewerName: name, viewerPic: pic, post: target, text: raw, replyTarget: reply, editTarget: edit } = current.current;
     const comment = raw.trim();
     if (comment === '' || !target) return;
+    // A second tap before the next render finds the field already empty, so it sends nothing.
+    current.current = { ...current.current, text: '', replyTarget: null, editTarget: null };
     const question = String(opening.current);
-    if (!edit) {
-      const entry = pendingComment({
-        user_id: me, user: name, profile_pic: pic, text: comment, parent_id: reply ? reply.id : '0',
-      });
+    const entry = edit
+      ? null
+      : pendingComment({ user_id: me, user: name, profile_pic: pic, text: comment, parent_id: reply ? reply.id : '0' });
+    if (entry) {
       setComments((list) => [...list, entry]);
       setPosts((list) => changeCommentCount(list, target.id, 1));
     }
@@ -87,21 +124,30 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     setEditTarget(null);
     const body = { post_id: target.id, user_id: me, comment, parent_id: reply ? reply.id : 0 };
     const sent = await sendComment(!!edit, edit ? { ...body, comment_id: edit.id } : body);
-    if (sent.kind === 'failed' || question !== String(opening.current)) return;
-    if (!writeOutcome(sent, '').done) {
-      // Refused: the reload drops the copy, so the words go back into an empty field.
-      if (onScreen.current) showAlert('Error', replyMessage(sent.kind === 'ok' ? sent.data : null, 'Could not send your comment.'));
-      if (current.current.text === '') {
-        setText(raw);
-        setReplyTarget(reply);
-        setEditTarget(edit);
+    const sameSheet = question === String(opening.current);
+    const outcome = writeOutcome(sent, edit ? 'Could not save your comment.' : 'Could not send your comment.');
+    if (!outcome.done) {
+      // The comment is not there: its copy goes and the post's count comes back down.
+      // Removing this very entry touches no other post's thread.
+      if (entry) {
+        setComments((list) => list.filter((c) => c !== entry));
+        setPosts((list) => changeCommentCount(list, target.id, -1));
       }
+      if (sameSheet && current.current.visible) {
+        if (onScreen.current) showAlert('Error', outcome.message);
+        giveBack(raw, reply, edit);
+      }
+      if (sent.kind === 'failed') return;
     }
+    if (!sameSheet) return;
     const mine = loads.begin(question);
     const reloaded = await fetchComments(target.id);
     // Only a list replaces the thread; anything else keeps what is shown.
     const rows = readComments(reloaded);
-    if (loads.take(mine, rows !== null) && rows) setComments(rows);
+    if (loads.take(mine, rows !== null) && rows) {
+      setComments(rows);
+      setLoadFailed(false);
+    }
   }, [setPosts, loads, onScreen]);
 
   const deleteComment = useCallback((id: Comment['id']) => {
@@ -149,8 +195,8 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
   const count = typeof rawCount === 'number' ? rawCount : 0;
 
   return {
-    visible, post, comments, text, setText, replyTarget, editTarget, loading, count, inputRef, ownId, viewerPic,
-    openComments, closeComments, submitComment, deleteComment, likeComment, startReply, startEdit, clearTargets,
+    visible, post, comments, text, setText, replyTarget, editTarget, loading, loadFailed, count, inputRef, ownId, viewerPic,
+    openComments, retryComments, closeComments, submitComment, deleteComment, likeComment, startReply, startEdit, clearTargets,
   };
 }
 
@@ -200,10 +246,14 @@ export default function CommentsSheet({ sheet }: { sheet: CommentsSheetState }) 
                 keyboardShouldPersistTaps="handled"
                 contentContainerStyle={rows.length === 0 ? styles.emptyWrap : styles.listPad}
                 ListEmptyComponent={
-                  <View style={styles.empty}>
-                    <Ionicons name="chatbubbles-outline" size={40} color={colors.muted} />
-                    <Text style={[styles.emptyText, { color: colors.subtext }]}>Be the first to comment</Text>
-                  </View>
+                  sheet.loadFailed ? (
+                    <LoadFailed what="comments" onRetry={sheet.retryComments} />
+                  ) : (
+                    <View style={styles.empty}>
+                      <Ionicons name="chatbubbles-outline" size={40} color={colors.muted} />
+                      <Text style={[styles.emptyText, { color: colors.subtext }]}>Be the first to comment</Text>
+                    </View>
+                  )
                 }
               />
             )}
