@@ -72,7 +72,7 @@ const send = () =>
 const counts = () => screen.getByTestId('counts').props.children;
 // The comment text of each row: its second line of text, after the author's name.
 const rowTexts = () =>
-  screen.queryAllByTestId(/^comment/).map((row) => row.findAll((n) => n.type === 'Text' && typeof n.props.children === 'string')[1]?.props.children);
+  screen.queryAllByTestId(/^comment/).map((row) => row.findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string')[1]?.props.children);
 const lastBody = (file: string) => api.body(api.to(file).at(-1)!);
 
 describe('comments sheet', () => {
@@ -193,15 +193,17 @@ describe('comments sheet', () => {
   });
 });
 
-const UNANSWERED = [
+// What went wrong, the backend's answer, and how long the fake clock runs before it counts.
+type Unanswered = [string, StubAnswer, number];
+const UNANSWERED: Unanswered[] = [
   ['no connection', FAIL, 0],
   ['no reply in time', NEVER, REQUEST_TIMEOUT_MS],
   ['an HTTP 500 error page', new HttpReply(500, '<html>Internal Server Error</html>'), 0],
-] as const;
+];
 
 describe('a comment or an edit that does not go through', () => {
-  it.each([
-    ...UNANSWERED.map(([name, reply, wait]) => [name, reply, wait, null] as const),
+  it.each<[...Unanswered, string | null]>([
+    ...UNANSWERED.map(([name, reply, wait]): [...Unanswered, null] => [name, reply, wait, null]),
     ['a refusal', { status: 'error', message: 'Comments are closed.' }, 0, 'Comments are closed.'],
   ])('%s: the list and the count stay, the words go back to the field, and "Error" says so', async (_name, reply, wait, message) => {
     answer('get_comments.php', thread);
@@ -276,7 +278,7 @@ describe('a comment or an edit that does not go through', () => {
 });
 
 describe('a failed load of the thread', () => {
-  it.each([
+  it.each<Unanswered>([
     ...UNANSWERED,
     ['a reply that is not JSON', NOT_JSON, 0],
   ])('after %s says so in place of the list, and "Try again" fills it', async (_name, reply, wait) => {
