@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, pickPhotos, requestPhotoAccess } from '@/platform/pickers';
+import { deferred } from '@test/fetchStub';
 import { leaveScreen, OnScreen } from '@test/focusStub';
 import CreatePostScreen from './create-post';
 
@@ -25,8 +26,9 @@ type Part = { fieldName: string; string?: string; uri?: string; name?: string; t
 type Call = { file: string; parts: Part[] };
 
 // A stand-in backend: `uploads` answers the slide uploads in turn (a url, or null
-// for a reply without one); each upload stays open until the test lets it finish.
-function stubBackend(uploads: (string | null)[] = [], post: object | string = { status: 'success' }) {
+// for a reply without one); each upload stays open until the test lets it finish. `post`
+// may be a promise, to hold the post's reply.
+function stubBackend(uploads: (string | null)[] = [], post: object | string | Promise<unknown> = { status: 'success' }) {
   const calls: Call[] = [];
   const pending: (() => void)[] = [];
   let upload = 0;
@@ -42,7 +44,7 @@ function stubBackend(uploads: (string | null)[] = [], post: object | string = { 
       await new Promise<void>((resolve) => pending.push(resolve));
       return json(url ? { status: 'success', url } : { status: 'error' });
     }
-    return json(post);
+    return json(await post);
   }) as unknown as typeof fetch;
   return {
     calls,
@@ -267,5 +269,22 @@ describe('a send that lands after the person left the composer', () => {
     expect(mockReplace).not.toHaveBeenCalled();
     expect(screen.queryByDisplayValue('Our Q3 plan') !== null).toBe(kept);
     expect(screen.queryByText('3 slides selected') !== null).toBe(kept);
+  });
+
+  it('a success keeps what was written since "Post" and empties only what went out', async () => {
+    const reply = deferred();
+    stubBackend([], reply.promise);
+    await renderComposer();
+    await press('Photo');
+    const body = () => screen.getByPlaceholderText('What do you want to talk about?');
+    fireEvent.changeText(body(), 'Offsite in Goa');
+    await press('Post');
+    fireEvent.changeText(body(), 'Next week: the hiring drive');
+    act(() => leaveScreen());
+    await act(async () => reply.resolve({ status: 'success' }));
+    await flush();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(body().props.value).toBe('Next week: the hiring drive');
+    expect(screen.queryByLabelText('Attached photo')).toBeNull();
   });
 });

@@ -39,6 +39,7 @@ const RED = '#EF4444';
 const TAB_BAR = 60;
 
 type Author = { name: string; profile_pic: string; headline: string };
+type Draft = { text: string; title: string; type: PostType; humanWritten: boolean; photo: string | null; slides: string[] };
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -83,6 +84,8 @@ export default function CreatePostScreen() {
   const [, setRefusals] = useState(0);
   const busyRef = useRef(false);
   const onScreen = useOnScreen();
+  const form = useRef<Draft>({ text, title, type, humanWritten, photo, slides });
+  form.current = { text, title, type, humanWritten, photo, slides };
 
   useEffect(() => {
     let live = true;
@@ -150,19 +153,28 @@ export default function CreatePostScreen() {
     setType('Update');
   };
 
-  const clearForm = () => {
-    setText('');
-    setTitle('');
-    setType('Update');
-    setHumanWritten(true);
-    setPhoto(null);
-    setSlides([]);
+  /**
+   * Empties what went out with a post. The fields stay editable during the send, so
+   * a field changed since "Post" holds words of the next post and is kept; the type
+   * and the tag go back to their defaults only when nothing was changed.
+   */
+  const clearSent = (sent: Draft) => {
+    const now = form.current;
+    const kept = (Object.keys(sent) as (keyof Draft)[]).filter((k) => now[k] !== sent[k]);
+    if (!kept.includes('text')) setText('');
+    if (!kept.includes('title')) setTitle('');
+    if (!kept.includes('photo')) setPhoto(null);
+    if (!kept.includes('slides')) setSlides([]);
+    if (kept.length === 0) {
+      setType('Update');
+      setHumanWritten(true);
+    }
   };
 
   const handlePost = async () => {
     if (busyRef.current) return;
     // What goes out is fixed now; edits made during the send are not sent.
-    const sent = { text, title, type, humanWritten, photo, slides };
+    const sent: Draft = { text, title, type, humanWritten, photo, slides };
     if (sent.text.trim() === '' && sent.type !== 'Article' && sent.slides.length === 0) {
       showAlert('Empty post', 'Please write something before posting.');
       return;
@@ -210,9 +222,9 @@ export default function CreatePostScreen() {
       const reply = await postForm(endpoint('create_post.php'), fields);
       const posted = reply.kind === 'ok' && isSuccess(reply.data);
       // Left meanwhile: nothing is said or opened over another screen. The post is made, so
-      // the form starts empty on a return rather than offering it again; a failure keeps it.
+      // what went out is not offered again on a return; a failure keeps it all.
       if (!onScreen.current) {
-        if (posted) clearForm();
+        if (posted) clearSent(sent);
         return;
       }
       if (posted) {
