@@ -109,6 +109,22 @@ describe('home feed in the web build', () => {
     assert.ok(await sheet.getByText('5 Comments').isVisible());
   });
 
+  it('says when the comments could not be loaded, and fills them on "Try again"', async () => {
+    await openFeed();
+    const comments = /\/get_comments\.php/;
+    await page.route(comments, (r) => r.abort());
+    await card('hiring Android engineers').getByText('3 comments').click();
+    const sheet = page.getByRole('dialog', { name: 'Comments' });
+    await sheet.getByText('Could not load comments. Check your connection.').waitFor();
+    assert.ok(await sheet.getByText('3 Comments').isVisible());
+    assert.equal(await sheet.getByText(/be the first/i).count(), 0);
+
+    await page.unroute(comments);
+    await sheet.getByRole('button', { name: 'Try again' }).click();
+    await sheet.getByText('Hybrid only for now').waitFor();
+    assert.equal(await sheet.getByTestId('load-failed').count(), 0);
+  });
+
   it('reposts a post and says so', async () => {
     await openFeed();
     await (await scrollToCard('offline sync for forms')).getByText('Repost', { exact: true }).click();
