@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, pickPhotos, requestPhotoAccess } from '@/platform/pickers';
-import { deferred } from '@test/fetchStub';
+import { deferred, NOT_JSON, stubFetch, type FetchCall } from '@test/fetchStub';
 import { leaveScreen, OnScreen } from '@test/focusStub';
 import CreatePostScreen from './create-post';
 
@@ -25,30 +25,32 @@ global.FormData = require('react-native/Libraries/Network/FormData').default;
 type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
 type Call = { file: string; parts: Part[] };
 
-// A stand-in backend: `uploads` answers the slide uploads in turn (a url, or null
-// for a reply without one); each upload stays open until the test lets it finish. `post`
-// may be a promise, to hold the post's reply.
-function stubBackend(uploads: (string | null)[] = [], post: object | string | Promise<unknown> = { status: 'success' }) {
-  const calls: Call[] = [];
+// The backend: `uploads` answers the slide uploads in turn (a url, or null for a reply
+// without one); each upload stays open until the test lets it finish. `post` may be a
+// promise, to hold the post's reply.
+function stubBackend(uploads: (string | null)[] = [], post: unknown = { status: 'success' }) {
   const pending: (() => void)[] = [];
   let upload = 0;
-  global.fetch = jest.fn(async (url: string, init?: { body?: unknown }) => {
-    const file = String(url).split('/').pop()!.split('?')[0];
-    const body = init?.body as { getParts?: () => Part[] } | undefined;
-    calls.push({ file, parts: body?.getParts ? body.getParts() : [] });
-    // A text reply is sent as it is, so a test can answer with something that is not JSON.
-    const json = (data: unknown) => ({ text: async () => (typeof data === 'string' ? data : JSON.stringify(data)) }) as Response;
-    if (file === 'get_profile.php') return json({ id: 1, name: 'Asha Verma', headline: 'Analyst', profile_pic: '' });
-    if (file === 'upload_avatar.php') {
-      const url = uploads[upload++];
-      await new Promise<void>((resolve) => pending.push(resolve));
-      return json(url ? { status: 'success', url } : { status: 'error' });
-    }
-    return json(await post);
-  }) as unknown as typeof fetch;
+  const backend = stubFetch(
+    {
+      'get_profile.php': { id: 1, name: 'Asha Verma', headline: 'Analyst', profile_pic: '' },
+      'upload_avatar.php': async () => {
+        const url = uploads[upload++];
+        await new Promise<void>((resolve) => pending.push(resolve));
+        return url ? { status: 'success', url } : { status: 'error' };
+      },
+    },
+    post,
+  );
+  const partsOf = (c: FetchCall): Call => {
+    const body = c.init?.body as { getParts?: () => Part[] } | undefined;
+    return { file: c.file, parts: body?.getParts ? body.getParts() : [] };
+  };
   return {
-    calls,
-    to: (file: string) => calls.filter((c) => c.file === file),
+    get calls() {
+      return backend.calls.map(partsOf);
+    },
+    to: (file: string) => backend.to(file).map(partsOf),
     /** Lets the oldest open upload answer. */
     finishUpload: async () => {
       await act(async () => {
@@ -193,7 +195,7 @@ describe('post composer', () => {
   it.each([
     ['a failure reply with a message', { status: 'error', message: 'Slow down' }, 'Slow down'],
     ['a failure reply without one', { status: 'error' }, 'Could not post. Try again.'],
-    ['a reply that is not JSON', '<html>502</html>', 'Connection failed.'],
+    ['a reply that is not JSON', NOT_JSON, 'Connection failed.'],
   ])('shows %s', async (_case, reply, text) => {
     stubBackend([], reply);
     await renderComposer();
