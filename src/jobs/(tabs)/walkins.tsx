@@ -352,6 +352,7 @@ export default function WalkinsScreen() {
           </Pressable>
         </View>
 
+        {/* The city field has the whole row, so its placeholder shows whole on a narrow phone. */}
         <View style={styles.fields}>
           <View style={[styles.cityBox, { backgroundColor: fieldFill }]}>
             <Ionicons name="location-outline" size={18} color={colors.subtext} />
@@ -379,33 +380,34 @@ export default function WalkinsScreen() {
               </Pressable>
             ) : null}
           </View>
-          <TextInput
-            aria-label="Pincode"
-            value={pincodeText}
-            onChangeText={setPincodeText}
-            onSubmitEditing={saveAndSearch}
-            placeholder="Pincode"
-            placeholderTextColor={colors.subtext}
-            keyboardType="number-pad"
-            maxLength={6}
-            returnKeyType="search"
-            style={[styles.pincode, { color: colors.text, backgroundColor: fieldFill }]}
-          />
-          <Pressable role="button" aria-label="Search walk-ins" onPress={handleCitySubmit} style={[styles.searchButton, { backgroundColor: colors.primary }]}>
-            <Ionicons name="search" size={20} color="#FFFFFF" />
-          </Pressable>
-        </View>
-
-        {suggestionsOpen && citySuggestions.length > 0 ? (
-          <View style={[styles.suggestions, { backgroundColor: colors.card, borderColor: colors.border }]} role="list" aria-label="City suggestions">
-            {citySuggestions.map((name) => (
-              <Pressable key={name} role="button" aria-label={name} onPress={() => selectCity(name)} style={[styles.suggestion, { borderBottomColor: colors.border }]}>
-                <Ionicons name="location" size={15} color={WALKIN_ORANGE} />
-                <Text style={[styles.suggestionText, { color: colors.text }]}>{name}</Text>
-              </Pressable>
-            ))}
+          {suggestionsOpen && citySuggestions.length > 0 ? (
+            <View style={[styles.suggestions, { backgroundColor: colors.card, borderColor: colors.border }]} role="list" aria-label="City suggestions">
+              {citySuggestions.map((name) => (
+                <Pressable key={name} role="button" aria-label={name} onPress={() => selectCity(name)} style={[styles.suggestion, { borderBottomColor: colors.border }]}>
+                  <Ionicons name="location" size={15} color={WALKIN_ORANGE} />
+                  <Text style={[styles.suggestionText, { color: colors.text }]}>{name}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.pinRow}>
+            <TextInput
+              aria-label="Pincode"
+              value={pincodeText}
+              onChangeText={setPincodeText}
+              onSubmitEditing={saveAndSearch}
+              placeholder="Pincode"
+              placeholderTextColor={colors.subtext}
+              keyboardType="number-pad"
+              maxLength={6}
+              returnKeyType="search"
+              style={[styles.pincode, { color: colors.text, backgroundColor: fieldFill }]}
+            />
+            <Pressable role="button" aria-label="Search walk-ins" onPress={handleCitySubmit} style={[styles.searchButton, { backgroundColor: colors.primary }]}>
+              <Ionicons name="search" size={20} color="#FFFFFF" />
+            </Pressable>
           </View>
-        ) : null}
+        </View>
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} keyboardShouldPersistTaps="handled">
           <View role="radiogroup" aria-label="Distance" style={styles.pillGroup}>
@@ -506,14 +508,15 @@ const styles = StyleSheet.create({
   head: { fontSize: 20, fontWeight: '700' },
   headButton: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: WALKIN_ORANGE, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
   headButtonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  fields: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  cityBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 10, height: 44 },
+  fields: { gap: 8 },
+  cityBox: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 10, height: 44 },
+  pinRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   // A browser's text field is as wide as its default size unless let shrink, which
   // pushed the clear button out of the city field and over the pincode.
   input: { flex: 1, minWidth: 0, fontSize: 15, height: 44 },
-  pincode: { width: 92, height: 44, borderRadius: 10, paddingHorizontal: 10, fontSize: 15 },
+  pincode: { flex: 1, minWidth: 0, height: 44, borderRadius: 10, paddingHorizontal: 10, fontSize: 15 },
   searchButton: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  suggestions: { borderWidth: 1, borderRadius: 10, marginTop: 6, overflow: 'hidden' },
+  suggestions: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   suggestionText: { fontSize: 14 },
   pills: { paddingVertical: 10, alignItems: 'center', gap: 8 },
