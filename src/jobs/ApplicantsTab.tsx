@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { openWebLink } from '@/shell/links';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useOnScreen } from '@/shell/useOnScreen';
@@ -21,16 +22,21 @@ export function useApplicants(userId: string | null) {
   const [selectedJob, setSelectedJob] = useState<Job | null>(null);
   const [applicants, setApplicants] = useState<Applicant[]>([]);
   const [loadingApplicants, setLoadingApplicants] = useState(false);
+  const [applicantsFailed, setApplicantsFailed] = useState(false);
   // A chip tapped while another job's applicants are on their way wins: replies for
   // the job chosen before are dropped.
   const loads = useReplyOrder();
   const onScreen = useOnScreen();
   const updating = useRef(new Set<string>());
+  // The job whose applicants are shown. A failed reload of them keeps the list; a failed
+  // load for another job empties it, since those rows are not that job's applicants.
+  const shownFor = useRef<string | null>(null);
   const idRef = useRef(userId);
   idRef.current = userId;
 
   const loadApplicants = useCallback(async (jobId: unknown) => {
-    const mine = loads.begin(textOf(jobId));
+    const question = textOf(jobId);
+    const mine = loads.begin(question);
     setLoadingApplicants(true);
     const reply = await getJson<unknown>(
       endpoint('get_applicants.php', [
@@ -38,8 +44,11 @@ export function useApplicants(userId: string | null) {
         ['recruiter_id', idRef.current],
       ]),
     );
-    if (!loads.take(mine)) return;
-    setApplicants(reply.kind === 'ok' ? recordRows<Applicant>(reply.data) : []);
+    if (!loads.take(mine, reply.kind === 'ok')) return;
+    if (reply.kind === 'ok') setApplicants(recordRows<Applicant>(reply.data));
+    else if (shownFor.current !== question) setApplicants([]);
+    shownFor.current = question;
+    setApplicantsFailed(reply.kind !== 'ok');
     setLoadingApplicants(false);
   }, [loads]);
 
@@ -77,7 +86,9 @@ export function useApplicants(userId: string | null) {
     }
   }, [onScreen]);
 
-  return { selectedJob, applicants, loadingApplicants, chooseJob, updateApplicationStatus, downloadCV };
+  return {
+    selectedJob, applicants, loadingApplicants, applicantsFailed, chooseJob, loadApplicants, updateApplicationStatus, downloadCV,
+  };
 }
 
 export type ApplicantsState = ReturnType<typeof useApplicants>;
@@ -114,15 +125,19 @@ export function ApplicantsTab({
         keyExtractor={keyOfApplicant}
         contentContainerStyle={{ paddingBottom: bottom + 16 }}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="person-outline" size={56} color={colors.subtext} />
-            <Text style={[styles.emptyTitle, { color: colors.text }]}>No applicants yet</Text>
-            <Text style={[styles.emptyText, { color: colors.subtext }]}>Share the job to get more applications</Text>
-            <Pressable role="button" aria-label="Share Job" onPress={() => onShare(job)} style={styles.share}>
-              <Ionicons name="share-social-outline" size={16} color="#FFFFFF" />
-              <Text style={styles.shareText}>Share Job</Text>
-            </Pressable>
-          </View>
+          state.applicantsFailed ? (
+            <LoadFailed what="applicants" onRetry={() => void state.loadApplicants(job.id)} />
+          ) : (
+            <View style={styles.empty}>
+              <Ionicons name="person-outline" size={56} color={colors.subtext} />
+              <Text style={[styles.emptyTitle, { color: colors.text }]}>No applicants yet</Text>
+              <Text style={[styles.emptyText, { color: colors.subtext }]}>Share the job to get more applications</Text>
+              <Pressable role="button" aria-label="Share Job" onPress={() => onShare(job)} style={styles.share}>
+                <Ionicons name="share-social-outline" size={16} color="#FFFFFF" />
+                <Text style={styles.shareText}>Share Job</Text>
+              </Pressable>
+            </View>
+          )
         }
       />
     );

@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { endpoint, postJson } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
@@ -23,6 +24,7 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
   const [inviteJobId, setInviteJobId] = useState<unknown>(null);
   const [inviteQuery, setInviteQuery] = useState('');
   const [inviteResults, setInviteResults] = useState<UserSearchResult[]>([]);
+  const [searchFailed, setSearchFailed] = useState(false);
   // Each keystroke sends its own search; a reply to an older text is dropped.
   const searches = useReplyOrder();
   const onScreen = useOnScreen();
@@ -40,6 +42,7 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
     setShowInvite(false);
     setInviteQuery('');
     setInviteResults([]);
+    setSearchFailed(false);
   }, [searches]);
 
   const searchForPeople = useCallback(async (text: string) => {
@@ -47,13 +50,15 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
     if (text.trim() === '') {
       searches.drop();
       setInviteResults([]);
+      setSearchFailed(false);
       return;
     }
     const mine = searches.begin(text);
     const { rows, reply } = await searchUsers(text, live.current.userId);
     // A failed search keeps what is shown.
-    if (!searches.take(mine, reply.kind === 'ok') || reply.kind !== 'ok') return;
-    setInviteResults(rows.slice(0, MAX_RESULTS));
+    if (!searches.take(mine, reply.kind === 'ok')) return;
+    setSearchFailed(reply.kind !== 'ok');
+    if (reply.kind === 'ok') setInviteResults(rows.slice(0, MAX_RESULTS));
   }, [searches]);
 
   const inviteToApply = useCallback(
@@ -84,7 +89,7 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
   );
 
   return {
-    showInvite, inviteJobId, setInviteJobId, inviteQuery, inviteResults,
+    showInvite, inviteJobId, setInviteJobId, inviteQuery, inviteResults, searchFailed,
     openInvite, closeInvite, searchForPeople, inviteToApply,
   };
 }
@@ -121,6 +126,8 @@ export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: re
   let results;
   if (sheet.inviteQuery === '') {
     results = <Text style={[styles.hint, { color: colors.subtext }]}>Type a name to find professionals</Text>;
+  } else if (sheet.inviteResults.length === 0 && sheet.searchFailed) {
+    results = <LoadFailed what="people" onRetry={() => void sheet.searchForPeople(sheet.inviteQuery)} />;
   } else if (sheet.inviteResults.length === 0) {
     results = <Text style={[styles.hint, { color: colors.subtext }]}>{`No results for "${sheet.inviteQuery}"`}</Text>;
   } else {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
+import { loadFailedText } from '@/shell/LoadFailed';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 import ChallengesScreen from './challenges';
 
@@ -181,10 +182,10 @@ describe('leaderboard', () => {
   });
 
   it.each([
-    ['still loading', () => new Promise(() => {})],
-    ['failed', FAIL],
-    ['not a list', { rows: [] }],
-  ])('opening another challenge never shows the first one’s rows (%s)', async (_case, second) => {
+    ['still loading', () => new Promise(() => {}), 'No submissions yet. Be the first!'],
+    ['failed', FAIL, loadFailedText('the leaderboard')],
+    ['not a list', { rows: [] }, 'No submissions yet. Be the first!'],
+  ])('opening another challenge never shows the first one’s rows (%s)', async (_case, second, shown) => {
     const api = stubFetch({ 'get_challenges.php': [challenge(1), challenge(2)], 'challenge_leaderboard.php': rows });
     await mount();
     await tap(card('Challenge 1').getByLabelText('Leaderboard'));
@@ -193,7 +194,7 @@ describe('leaderboard', () => {
     api.answers['challenge_leaderboard.php'] = second;
     await tap(card('Challenge 2').getByLabelText('Leaderboard'));
     expect(screen.queryByText('Bala')).toBeNull();
-    expect(screen.getByText('No submissions yet. Be the first!')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('a late reply for the board opened before is dropped', async () => {

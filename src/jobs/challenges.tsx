@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { goBack } from '@/shell/goBack';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useOnScreen } from '@/shell/useOnScreen';
@@ -163,6 +164,8 @@ export default function ChallengesScreen() {
   const insets = useSafeAreaInsets();
   const [challenges, setChallenges] = useState<Challenge[]>([]);
   const [loading, setLoading] = useState(true);
+  // The last list load failed: the list keeps what it held, and an empty one says so.
+  const [listFailed, setListFailed] = useState(false);
   const [selectedDifficulty, setSelectedDifficulty] = useState<string>('All');
   const [selectedChallenge, setSelectedChallenge] = useState<Challenge | null>(null);
   const [answerSheetOpen, setAnswerSheetOpen] = useState(false);
@@ -170,6 +173,7 @@ export default function ChallengesScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [leaderboardRows, setLeaderboardRows] = useState<LeaderboardEntry[]>([]);
   const [leaderboardOpen, setLeaderboardOpen] = useState(false);
+  const [boardFailed, setBoardFailed] = useState(false);
 
   const userId = useRef<string | null>(null);
   const difficulty = useRef(selectedDifficulty);
@@ -189,6 +193,7 @@ export default function ChallengesScreen() {
     const reply = await getJson(challengesUrl(id, difficulty.current));
     const wanted = listLoads.take(mine, reply.kind === 'ok');
     if (wanted && reply.kind === 'ok') setChallenges(recordRows<Challenge>(reply.data));
+    if (wanted) setListFailed(reply.kind !== 'ok');
     if (wanted || !listLoads.busy) setLoading(false);
   }, [listLoads]);
 
@@ -209,9 +214,11 @@ export default function ChallengesScreen() {
     const mine = boardLoads.begin(textOf(challengeId));
     // Another challenge's ranking must never show, neither while loading nor after a failed load.
     setLeaderboardRows([]);
+    setBoardFailed(false);
     const reply = await getJson(leaderboardUrl(challengeId));
     if (!boardLoads.take(mine, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setLeaderboardRows(recordRows<LeaderboardEntry>(reply.data));
+    else setBoardFailed(true);
   };
 
   const openLeaderboard = useCallback((c: Challenge) => {
@@ -302,11 +309,15 @@ export default function ChallengesScreen() {
           keyExtractor={challengeKey}
           contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }, challenges.length === 0 && styles.emptyWrap]}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="ribbon-outline" size={56} color={colors.subtext} />
-              <Text style={[styles.emptyTitle, { color: colors.text }]}>No challenges yet</Text>
-              <Text style={[styles.emptyText, { color: colors.subtext }]}>Check back soon — companies post new challenges weekly</Text>
-            </View>
+            listFailed ? (
+              <LoadFailed what="challenges" onRetry={() => void fetchChallenges(userId.current)} />
+            ) : (
+              <View style={styles.empty}>
+                <Ionicons name="ribbon-outline" size={56} color={colors.subtext} />
+                <Text style={[styles.emptyTitle, { color: colors.text }]}>No challenges yet</Text>
+                <Text style={[styles.emptyText, { color: colors.subtext }]}>Check back soon — companies post new challenges weekly</Text>
+              </View>
+            )
           }
         />
       )}
@@ -361,7 +372,9 @@ export default function ChallengesScreen() {
                 <Ionicons name="close" size={24} color={colors.text} />
               </Pressable>
             </View>
-            {leaderboardRows.length === 0 ? (
+            {leaderboardRows.length === 0 && boardFailed ? (
+              <LoadFailed what="the leaderboard" onRetry={() => void fetchLeaderboard(selectedChallenge?.id)} />
+            ) : leaderboardRows.length === 0 ? (
               <Text style={[styles.boardEmpty, { color: colors.subtext }]}>No submissions yet. Be the first!</Text>
             ) : (
               <FlatList data={leaderboardRows} renderItem={renderBoardRow} keyExtractor={boardKey} />

@@ -131,17 +131,21 @@ describe('loadJobs', () => {
 
   it('puts own rows first, untouched, and keeps other portals rows by place and salary', async () => {
     stubFetch({ 'get_jobs.php': own, 'get_external_jobs.php': external });
-    expect(ids(await loadJobs('', START_FILTERS, '1'))).toEqual([1, 'a', 'c', 'd']);
-    expect(ids(await loadJobs('', { ...START_FILTERS, salary: '₹5L – ₹10L' }, '1'))).toEqual([1, 'a', 'd']);
+    expect(ids((await loadJobs('', START_FILTERS, '1')).rows)).toEqual([1, 'a', 'c', 'd']);
+    expect(ids((await loadJobs('', { ...START_FILTERS, salary: '₹5L – ₹10L' }, '1')).rows)).toEqual([1, 'a', 'd']);
   });
 
   it.each([
-    ['own fails', { 'get_jobs.php': FAIL, 'get_external_jobs.php': external }, ['a', 'c', 'd']],
-    ['other portals answer HTML', { 'get_jobs.php': own, 'get_external_jobs.php': NOT_JSON }, [1]],
-    ['other portals answer an object', { 'get_jobs.php': own, 'get_external_jobs.php': { error: 'busy' } }, [1]],
-    ['both fail', { 'get_jobs.php': FAIL, 'get_external_jobs.php': FAIL }, []],
-  ])('%s', async (_name, answers, shown) => {
+    ['own fails', { 'get_jobs.php': FAIL, 'get_external_jobs.php': external }, ['a', 'c', 'd'], false],
+    ['other portals answer HTML', { 'get_jobs.php': own, 'get_external_jobs.php': NOT_JSON }, [1], false],
+    ['other portals answer an object', { 'get_jobs.php': own, 'get_external_jobs.php': { error: 'busy' } }, [1], false],
+    ['one source answers empty, the other fails', { 'get_jobs.php': [], 'get_external_jobs.php': FAIL }, [], false],
+    ['both fail', { 'get_jobs.php': FAIL, 'get_external_jobs.php': FAIL }, [], true],
+    ['one fails, the other answers HTML', { 'get_jobs.php': NOT_JSON, 'get_external_jobs.php': FAIL }, [], true],
+  ])('%s', async (_name, answers, shown, failed) => {
     stubFetch(answers);
-    expect(ids(await loadJobs('java', START_FILTERS, '1'))).toEqual(shown);
+    const result = await loadJobs('java', START_FILTERS, '1');
+    expect(ids(result.rows)).toEqual(shown);
+    expect(result.failed).toBe(failed);
   });
 });

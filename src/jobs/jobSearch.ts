@@ -139,8 +139,16 @@ export function extractCityFromSearch(text: string): CityFilter | null {
   return null;
 }
 
-/** Both sources at once: own rows as they come, then other portals' rows kept by place and salary. */
-export async function loadJobs(search: string, filters: JobFilters, userId: string | null): Promise<Job[]> {
+/**
+ * Both sources at once: own rows as they come, then other portals' rows kept by place
+ * and salary. The load failed only when neither source answered; one that answered
+ * is shown for what it gave, even when that is nothing.
+ */
+export async function loadJobs(
+  search: string,
+  filters: JobFilters,
+  userId: string | null,
+): Promise<{ rows: Job[]; failed: boolean }> {
   try {
     const [own, external] = await Promise.all([
       getJson<unknown>(ownJobsUrl(search, filters, userId)),
@@ -150,9 +158,9 @@ export async function loadJobs(search: string, filters: JobFilters, userId: stri
     const externalRows = (external.kind === 'ok' ? recordRows<Job>(external.data) : [])
       .filter(isIndiaOrRemoteJob)
       .filter((job) => filters.salary === 'Any Salary' || matchesSalaryRange(job, filters.salary));
-    return [...ownRows, ...externalRows];
+    return { rows: [...ownRows, ...externalRows], failed: own.kind !== 'ok' && external.kind !== 'ok' };
   } catch {
-    return [];
+    return { rows: [], failed: true };
   }
 }
 

@@ -5,6 +5,7 @@ import { openUrl } from '@/platform/openUrl';
 import { shareText } from '@/platform/share';
 import { BACKEND_BASE } from '@/settings';
 import { deferred, FAIL, HttpReply, stubFetch, type FetchCall, type StubAnswer } from '@test/fetchStub';
+import { loadFailedText } from '@/shell/LoadFailed';
 import RecruiterDashboard from './recruiter-dashboard';
 
 const mockPush = jest.fn();
@@ -97,12 +98,12 @@ describe('recruiter dashboard: jobs and overview', () => {
   });
 
   it.each([
-    ['a reply that is not a list', { status: 'error' }],
-    ['no connection', FAIL],
-  ])('with %s shows the empty state and zero counters', async (_case, reply) => {
+    ['a reply that is not a list', { status: 'error' }, 'No jobs posted yet'],
+    ['no connection', FAIL, loadFailedText('jobs')],
+  ])('with %s shows zero counters and "%s"', async (_case, reply, shown) => {
     await mount(reply);
     expect(tile('Total Jobs')).toBe('Total Jobs: 0');
-    expect(screen.getByText('No jobs posted yet')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('closes, reopens and deletes a job after confirming, moving the counters each time', async () => {
@@ -276,11 +277,8 @@ describe('recruiter dashboard: applicants', () => {
     expect(lastAlert().slice(0, 2)).toEqual(['CV Download', 'Could not open the CV of asha Verma.']);
   });
 
-  it.each([
-    ['a reply that is not a list', { rows: 1 }],
-    ['no connection', FAIL],
-  ])('%s shows "No applicants yet" with a share button for the chosen job', async (_case, reply) => {
-    answers['get_applicants.php'] = reply;
+  it('a reply that is not a list shows "No applicants yet" with a share button for the chosen job', async () => {
+    answers['get_applicants.php'] = { rows: 1 };
     await mount();
     await press('Applicants');
     await press('Applicants of Product Designer');

@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
 import { endpoint, getJson, postJson, recordRows } from '@/shell/api';
 import { goBack } from '@/shell/goBack';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { readableColor, useTheme } from '@/shell/ThemeProvider';
@@ -147,6 +148,8 @@ export default function RecruiterDashboard() {
   const [refreshing, setRefreshing] = useState(false);
   const [activeTab, setActiveTab] = useState<TabKey>('overview');
   const [{ jobs, stats }, setBoard] = useState<Board>({ jobs: [], stats: ZERO_STATS });
+  // The last load failed: the board keeps what it showed, and an empty one says so.
+  const [loadFailed, setLoadFailed] = useState(false);
   const applicants = useApplicants(userId);
   const invite = useInviteSheet(userId, jobs);
   // A pull while the first load is out: whichever lands first fills the board, and an
@@ -167,9 +170,12 @@ export default function RecruiterDashboard() {
       ]),
     );
     if (!mounted.current) return;
-    if (loads.take(mine, reply.kind === 'ok') && reply.kind === 'ok') {
-      const list = recordRows<Job>(reply.data);
-      setBoard({ jobs: list, stats: computeStats(list) });
+    if (loads.take(mine, reply.kind === 'ok')) {
+      if (reply.kind === 'ok') {
+        const list = recordRows<Job>(reply.data);
+        setBoard({ jobs: list, stats: computeStats(list) });
+      }
+      setLoadFailed(reply.kind !== 'ok');
     }
     setLoading(false);
     if (!loads.busy) setRefreshing(false);
@@ -254,7 +260,13 @@ export default function RecruiterDashboard() {
   const renderJob: ListRenderItem<Job> = ({ item }) => <JobCard job={item} full={cardActions} />;
   const bottom = insets.bottom;
 
-  const emptyJobs = (title: string, text?: string) => (
+  const retryLoad = () => {
+    if (idRef.current) void loadAll(idRef.current);
+  };
+
+  const emptyJobs = (title: string, text?: string) => loadFailed ? (
+    <LoadFailed what="jobs" onRetry={retryLoad} />
+  ) : (
     <View style={styles.empty}>
       <Ionicons name="briefcase-outline" size={64} color={colors.subtext} />
       <Text style={[styles.emptyTitle, { color: colors.text }]}>{title}</Text>

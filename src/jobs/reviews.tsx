@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { goBack } from '@/shell/goBack';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useOnScreen } from '@/shell/useOnScreen';
@@ -126,6 +127,8 @@ export default function ReviewsScreen() {
   const [reviewList, setReviewList] = useState<CompanyReview[]>([]);
   const [salaryList, setSalaryList] = useState<SalaryInsight[]>([]);
   const [loading, setLoading] = useState(false);
+  // The last load failed: the lists keep what they held, and an empty one says so.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [writeSheetVisible, setWriteSheetVisible] = useState(false);
   const [reviewForm, setReviewForm] = useState<ReviewForm>(EMPTY_REVIEW_FORM);
   const userId = useRef<string | null>(null);
@@ -155,6 +158,7 @@ export default function ReviewsScreen() {
       if (tab === 'Salary') setSalaryList(recordRows<SalaryInsight>(reply.data));
       else setReviewList(recordRows<CompanyReview>(reply.data));
     }
+    if (wanted) setLoadFailed(reply.kind !== 'ok');
     if (wanted || !loads.busy) setLoading(false);
   }, [loads]);
 
@@ -197,7 +201,9 @@ export default function ReviewsScreen() {
     { backgroundColor: isDarkMode ? '#2A2F35' : colors.background, borderColor: colors.border, color: colors.text },
   ];
 
-  const empty = (
+  const empty = loadFailed ? (
+    <LoadFailed what={salaryTab ? 'salaries' : 'reviews'} onRetry={() => void fetchReviews(activeTab, search)} />
+  ) : (
     <View style={styles.empty}>
       <Ionicons name="chatbox-ellipses-outline" size={56} color={colors.subtext} />
       <Text style={[styles.emptyTitle, { color: colors.text }]}>No reviews yet</Text>

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, isRecord, postJson } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
@@ -148,6 +149,8 @@ export default function ExploreScreen() {
   const [jobResults, setJobResults] = useState<Job[]>([]);
   const [peopleResults, setPeopleResults] = useState<UserSearchResult[]>([]);
   const [loading, setLoading] = useState(false);
+  const [jobsFailed, setJobsFailed] = useState(false);
+  const [peopleFailed, setPeopleFailed] = useState(false);
   const [selectedType, setSelectedType] = useState<JobType>(START_FILTERS.type);
   const [selectedLevel, setSelectedLevel] = useState<ExperienceFilter>(START_FILTERS.level);
   const [selectedCity, setSelectedCityState] = useState<CityFilter>(START_FILTERS.city);
@@ -176,6 +179,10 @@ export default function ExploreScreen() {
   // is dropped only once a later reply is on screen.
   const jobsOrder = useReplyOrder();
   const peopleOrder = useReplyOrder();
+  // The question the shown rows answer. A failed reload of it keeps them; a failed
+  // load of another question empties the list, since those rows are no answer to it.
+  const jobsShownFor = useRef<string | null>(null);
+  const peopleShownFor = useRef<string | null>(null);
 
   const setCity = useCallback((city: CityFilter, byPerson: boolean) => {
     cityNow.current = city;
@@ -190,13 +197,16 @@ export default function ExploreScreen() {
 
   const fetchJobs = useCallback(async () => {
     const { searchText: text, filters } = current.current;
-    const mine = jobsOrder.begin(JSON.stringify([text, filters]));
+    const question = JSON.stringify([text, filters]);
+    const mine = jobsOrder.begin(question);
     setLoading(true);
     const userId = await readStored('user_id');
-    const rows = await loadJobs(text, filters, userId);
+    const { rows, failed } = await loadJobs(text, filters, userId);
     if (!live.current) return;
-    if (!jobsOrder.take(mine)) return settleStale();
-    setJobResults(rows);
+    if (!jobsOrder.take(mine, !failed)) return settleStale();
+    if (!failed || jobsShownFor.current !== question) setJobResults(rows);
+    jobsShownFor.current = question;
+    setJobsFailed(failed);
     setLoading(false);
   }, [jobsOrder, settleStale]);
 
@@ -205,15 +215,20 @@ export default function ExploreScreen() {
     const mine = peopleOrder.begin(text);
     if (text.trim() === '') {
       peopleOrder.take(mine);
+      peopleShownFor.current = text;
       setPeopleResults([]);
+      setPeopleFailed(false);
       return;
     }
     setLoading(true);
     const userId = await readStored('user_id');
-    const { rows } = await searchUsers(text, userId);
+    const { rows, reply } = await searchUsers(text, userId);
     if (!live.current) return;
-    if (!peopleOrder.take(mine)) return settleStale();
-    setPeopleResults(rows);
+    const failed = reply.kind !== 'ok';
+    if (!peopleOrder.take(mine, !failed)) return settleStale();
+    if (!failed || peopleShownFor.current !== text) setPeopleResults(rows);
+    peopleShownFor.current = text;
+    setPeopleFailed(failed);
     setLoading(false);
   }, [peopleOrder, settleStale]);
 
@@ -296,6 +311,13 @@ export default function ExploreScreen() {
     void fetchJobs();
   };
 
+  // Asks again what the failed view stands for: both lists while a search is typed.
+  const retry = () => {
+    const { searchText: text, activeView: view } = current.current;
+    if (text.trim() !== '' || view === 'jobs') void fetchJobs();
+    if (text.trim() !== '' || view === 'people') void fetchPeople();
+  };
+
   const toggleSaveJob = useCallback((id: string) => {
     setSavedJobs((saved) => {
       const next = new Set(saved);
@@ -371,6 +393,15 @@ export default function ExploreScreen() {
     return [];
   }, [blank, activeView, jobResults, peopleResults]);
 
+  // Which failed load leaves the list with nothing to show; null when none did.
+  let failedWhat: string | null = null;
+  if (!blank) {
+    if (jobsFailed && peopleFailed) failedWhat = 'jobs and people';
+    else if (jobsFailed) failedWhat = 'jobs';
+    else if (peopleFailed) failedWhat = 'people';
+  } else if (activeView === 'jobs' && jobsFailed) failedWhat = 'jobs';
+  else if (activeView === 'people' && peopleFailed) failedWhat = 'people';
+
   let empty: { title: string; text: string };
   if (!blank) {
     empty = {
@@ -445,7 +476,9 @@ export default function ExploreScreen() {
           extraData={actions}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={blank && activeView === 'people' ? <Heading title="Suggested for you" /> : null}
-          ListEmptyComponent={<Empty title={empty.title} text={empty.text} />}
+          ListEmptyComponent={
+            failedWhat !== null ? <LoadFailed what={failedWhat} onRetry={retry} /> : <Empty title={empty.title} text={empty.text} />
+          }
           contentContainerStyle={{ paddingTop: 4, paddingBottom: listEnd }}
         />
       </JobActionsContext.Provider>

@@ -4,6 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@test/fetchStub';
 import { installRequestDecorator } from '@/shell/backend';
+import { loadFailedText } from '@/shell/LoadFailed';
 import WalkinsScreen from './walkins';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -181,14 +182,14 @@ describe('searching', () => {
   it.each([
     ['fails', FAIL],
     ['is not JSON', NOT_JSON],
-  ])('when the own read %s both lists empty and the other portals are not asked', async (_case, answer) => {
+  ])('when the own read %s the search says so and the other portals are not asked', async (_case, answer) => {
     const api = stubFetch({ 'get_walkins.php': answer, 'get_external_walkins.php': [ext('a')] });
     await mount();
     fireEvent.changeText(screen.getByLabelText('Pincode'), '110001');
     await search();
     expect(api.to('get_external_walkins.php')).toHaveLength(0);
-    expect(screen.getByText('No walk-ins found')).toBeTruthy();
-    expect(screen.getByText('No walk-in jobs found near 110001. Try increasing the distance or changing the category.')).toBeTruthy();
+    expect(screen.getByText(loadFailedText('walk-ins'))).toBeTruthy();
+    expect(screen.queryByText('No walk-ins found')).toBeNull();
   });
 
   it('when only the other portals fail the own rows still show', async () => {
@@ -198,6 +199,12 @@ describe('searching', () => {
     await search();
     expect(screen.getByText('All (1)')).toBeTruthy();
     expect(screen.getByText('Own 1')).toBeTruthy();
+    // Their own tab says the read failed rather than that they have none.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Other Portals (0)'));
+    });
+    expect(screen.getByText(loadFailedText('walk-ins'))).toBeTruthy();
+    expect(screen.queryByText('No walk-ins found')).toBeNull();
   });
 
   it('opens with the stored place searched at once with "10 km" and "All"', async () => {

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, replyMessage } from '@/shell/api';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useOnScreen } from '@/shell/useOnScreen';
@@ -52,6 +53,9 @@ export default function WalkinsScreen() {
   const [externalWalkins, setExternalWalkins] = useState<Walkin[]>([]);
   const [searching, setSearching] = useState(false);
   const [hasSearched, setHasSearched] = useState(false);
+  // Which read of the last search failed: the own one (the other portals are then not
+  // asked), the other portals' one, or none.
+  const [failedRead, setFailedRead] = useState<'own' | 'external' | null>(null);
   const [activeSource, setActiveSource] = useState<WalkinSource>('all');
   const [postSheetOpen, setPostSheetOpen] = useState(false);
   const [walkinForm, setWalkinForm] = useState<WalkinForm>(EMPTY_WALKIN_FORM);
@@ -67,6 +71,10 @@ export default function WalkinsScreen() {
   const searches = useReplyOrder();
   const onScreen = useOnScreen();
   const postInFlight = useRef(false);
+  // The search the shown rows answer, and the last one sent (for "Try again"). A failed
+  // repeat of the shown search keeps its rows; a failed new search empties the lists.
+  const shownFor = useRef<string | null>(null);
+  const lastSearch = useRef<[string, string, string, string] | null>(null);
   const live = useRef({ cityText, pincodeText, selectedDistance, selectedCategory, walkinForm });
   live.current = { cityText, pincodeText, selectedDistance, selectedCategory, walkinForm };
 
@@ -142,22 +150,32 @@ export default function WalkinsScreen() {
       if (onScreen.current) showAlert('Enter Location', 'Please enter your city or pincode to find walk-in jobs nearby');
       return;
     }
-    const mine = searches.begin(JSON.stringify([pin, place, dist, cat]));
+    const question = JSON.stringify([pin, place, dist, cat]);
+    const mine = searches.begin(question);
+    lastSearch.current = [pin, place, dist, cat];
     setSearching(true);
     setHasSearched(true);
     const location = searchLocation(pin, place);
     const own = await getJson(walkinsUrl(pin, place, dist, cat));
-    if (!searches.take(mine)) return;
+    if (!searches.take(mine, own.kind === 'ok')) return;
+    const repeat = shownFor.current === question;
     if (own.kind !== 'ok') {
-      setOwnWalkins([]);
-      setExternalWalkins([]);
+      if (!repeat) {
+        setOwnWalkins([]);
+        setExternalWalkins([]);
+        shownFor.current = question;
+      }
+      setFailedRead('own');
       setSearching(false);
       return;
     }
     setOwnWalkins(tagRows(own.data, 'orvanix'));
     const external = await getJson(externalWalkinsUrl(location, cat));
     if (!searches.take(mine)) return;
-    setExternalWalkins(external.kind === 'ok' ? tagRows(external.data, 'external') : []);
+    if (external.kind === 'ok') setExternalWalkins(tagRows(external.data, 'external'));
+    else if (!repeat) setExternalWalkins([]);
+    shownFor.current = question;
+    setFailedRead(external.kind === 'ok' ? null : 'external');
     setSearching(false);
   };
 
@@ -182,6 +200,10 @@ export default function WalkinsScreen() {
   const handleCitySubmit = () => {
     closeSuggestions();
     saveAndSearch();
+  };
+
+  const retrySearch = () => {
+    if (lastSearch.current) void fetchWalkins(...lastSearch.current);
   };
 
   const chooseDistance = (label: string) => {
@@ -273,6 +295,8 @@ export default function WalkinsScreen() {
         <Text style={[styles.centerText, { color: colors.subtext }]}>Searching nearby walk-ins...</Text>
       </View>
     );
+  } else if (hasSearched && rows.length === 0 && (failedRead === 'own' || (failedRead === 'external' && activeSource === 'external'))) {
+    results = <LoadFailed what="walk-ins" onRetry={retrySearch} style={{ flex: 1, paddingBottom: listEnd }} />;
   } else if (hasSearched && rows.length === 0) {
     results = (
       <View style={[styles.center, { paddingBottom: listEnd }]}>
@@ -328,6 +352,7 @@ export default function WalkinsScreen() {
           </Pressable>
         </View>
 
+        {/* The city field has the whole row, so its placeholder shows whole on a narrow phone. */}
         <View style={styles.fields}>
           <View style={[styles.cityBox, { backgroundColor: fieldFill }]}>
             <Ionicons name="location-outline" size={18} color={colors.subtext} />
@@ -355,33 +380,34 @@ export default function WalkinsScreen() {
               </Pressable>
             ) : null}
           </View>
-          <TextInput
-            aria-label="Pincode"
-            value={pincodeText}
-            onChangeText={setPincodeText}
-            onSubmitEditing={saveAndSearch}
-            placeholder="Pincode"
-            placeholderTextColor={colors.subtext}
-            keyboardType="number-pad"
-            maxLength={6}
-            returnKeyType="search"
-            style={[styles.pincode, { color: colors.text, backgroundColor: fieldFill }]}
-          />
-          <Pressable role="button" aria-label="Search walk-ins" onPress={handleCitySubmit} style={[styles.searchButton, { backgroundColor: colors.primary }]}>
-            <Ionicons name="search" size={20} color="#FFFFFF" />
-          </Pressable>
-        </View>
-
-        {suggestionsOpen && citySuggestions.length > 0 ? (
-          <View style={[styles.suggestions, { backgroundColor: colors.card, borderColor: colors.border }]} role="list" aria-label="City suggestions">
-            {citySuggestions.map((name) => (
-              <Pressable key={name} role="button" aria-label={name} onPress={() => selectCity(name)} style={[styles.suggestion, { borderBottomColor: colors.border }]}>
-                <Ionicons name="location" size={15} color={WALKIN_ORANGE} />
-                <Text style={[styles.suggestionText, { color: colors.text }]}>{name}</Text>
-              </Pressable>
-            ))}
+          {suggestionsOpen && citySuggestions.length > 0 ? (
+            <View style={[styles.suggestions, { backgroundColor: colors.card, borderColor: colors.border }]} role="list" aria-label="City suggestions">
+              {citySuggestions.map((name) => (
+                <Pressable key={name} role="button" aria-label={name} onPress={() => selectCity(name)} style={[styles.suggestion, { borderBottomColor: colors.border }]}>
+                  <Ionicons name="location" size={15} color={WALKIN_ORANGE} />
+                  <Text style={[styles.suggestionText, { color: colors.text }]}>{name}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.pinRow}>
+            <TextInput
+              aria-label="Pincode"
+              value={pincodeText}
+              onChangeText={setPincodeText}
+              onSubmitEditing={saveAndSearch}
+              placeholder="Pincode"
+              placeholderTextColor={colors.subtext}
+              keyboardType="number-pad"
+              maxLength={6}
+              returnKeyType="search"
+              style={[styles.pincode, { color: colors.text, backgroundColor: fieldFill }]}
+            />
+            <Pressable role="button" aria-label="Search walk-ins" onPress={handleCitySubmit} style={[styles.searchButton, { backgroundColor: colors.primary }]}>
+              <Ionicons name="search" size={20} color="#FFFFFF" />
+            </Pressable>
           </View>
-        ) : null}
+        </View>
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} keyboardShouldPersistTaps="handled">
           <View role="radiogroup" aria-label="Distance" style={styles.pillGroup}>
@@ -482,14 +508,15 @@ const styles = StyleSheet.create({
   head: { fontSize: 20, fontWeight: '700' },
   headButton: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: WALKIN_ORANGE, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
   headButtonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  fields: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  cityBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 10, height: 44 },
+  fields: { gap: 8 },
+  cityBox: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 10, height: 44 },
+  pinRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   // A browser's text field is as wide as its default size unless let shrink, which
   // pushed the clear button out of the city field and over the pincode.
   input: { flex: 1, minWidth: 0, fontSize: 15, height: 44 },
-  pincode: { width: 92, height: 44, borderRadius: 10, paddingHorizontal: 10, fontSize: 15 },
+  pincode: { flex: 1, minWidth: 0, height: 44, borderRadius: 10, paddingHorizontal: 10, fontSize: 15 },
   searchButton: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  suggestions: { borderWidth: 1, borderRadius: 10, marginTop: 6, overflow: 'hidden' },
+  suggestions: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   suggestionText: { fontSize: 14 },
   pills: { paddingVertical: 10, alignItems: 'center', gap: 8 },

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { ORIGIN, USERS, blockOutside, openSignedIn, setUpBrowserSuite, signedInContext, type SampleUser } from './support';
+
+const VISIBLE = { visible: true } as const;
+// What a list says when a load succeeded with no rows; none of it may show for a failure.
+const NOTHING_FOUND = /^No (jobs|results|walk-ins|applicants|reviews|challenges|submissions|people)|^Nothing matched/;
+
+type ListCase = {
+  list: string;
+  user: SampleUser;
+  address: string;
+  /** The endpoints whose requests are dropped, as with no connection. */
+  files: string[];
+  what: string;
+  /** Brings the list to its load once the screen is open. */
+  reach?: (page: Page) => Promise<void>;
+  /** What shows once the list has loaded. */
+  filled: (page: Page) => Locator;
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(VISIBLE);
+
+const LISTS: ListCase[] = [
+  {
+    list: 'the Jobs tab',
+    user: USERS.asha,
+    address: '/explore',
+    files: ['get_jobs.php', 'get_external_jobs.php'],
+    what: 'jobs',
+    filled: (page) => page.getByTestId('job-card').filter(VISIBLE).first(),
+  },
+  {
+    list: 'a search of the Jobs tab',
+    user: USERS.asha,
+    address: '/explore',
+    files: ['get_jobs.php', 'get_external_jobs.php', 'search_users.php'],
+    what: 'jobs and people',
+    reach: (page) => page.getByPlaceholder('Job title, skill or city...').filter(VISIBLE).fill('Arjun'),
+    filled: (page) => page.getByText('Arjun Rao').filter(VISIBLE).first(),
+  },
+  {
+    list: 'the walk-in search',
+    user: USERS.asha,
+    address: '/walkins',
+    files: ['get_walkins.php'],
+    what: 'walk-ins',
+    reach: async (page) => {
+      await page.getByLabel('City', { exact: true }).filter(VISIBLE).fill('Mumbai');
+      await button(page, 'Search walk-ins').click();
+    },
+    filled: (page) => page.getByText('2 walk-ins near ').filter(VISIBLE),
+  },
+  {
+    list: 'the recruiter dashboard jobs',
+    user: USERS.rohan,
+    address: '/recruiter-dashboard',
+    files: ['get_jobs.php'],
+    what: 'jobs',
+    filled: (page) => page.getByText('Recent Jobs').filter(VISIBLE),
+  },
+  {
+    list: 'the applicants of a job',
+    user: USERS.rohan,
+    address: '/recruiter-dashboard',
+    files: ['get_applicants.php'],
+    what: 'applicants',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Jobs' }).filter(VISIBLE).click();
+      await button(page, 'Applicants of Frontend Engineer').click();
+    },
+    filled: (page) => page.getByTestId('applicant-card').filter({ hasText: 'Asha Verma' }).filter(VISIBLE),
+  },
+  {
+    list: 'the invitation search',
+    user: USERS.rohan,
+    address: '/recruiter-dashboard',
+    files: ['search_users.php'],
+    what: 'people',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Jobs' }).filter(VISIBLE).click();
+      await button(page, 'Invite people to Frontend Engineer').click();
+      await page.getByPlaceholder('Search by name or skill...').filter(VISIBLE).fill('Arjun');
+    },
+    filled: (page) => button(page, 'Invite Arjun Rao'),
+  },
+  {
+    list: 'the company reviews',
+    user: USERS.asha,
+    address: '/reviews',
+    files: ['get_reviews.php'],
+    what: 'reviews',
+    filled: (page) => page.getByTestId('review-card').filter({ hasText: 'Infosys' }).filter(VISIBLE),
+  },
+  {
+    list: 'the salaries',
+    user: USERS.asha,
+    address: '/reviews',
+    files: ['get_reviews.php'],
+    what: 'salaries',
+    reach: (page) => page.getByRole('tab', { name: 'Salary' }).filter(VISIBLE).click(),
+    filled: (page) => page.getByTestId('salary-card').filter(VISIBLE).first(),
+  },
+  {
+    list: 'the skill challenges',
+    user: USERS.asha,
+    address: '/challenges',
+    files: ['get_challenges.php'],
+    what: 'challenges',
+    filled: (page) => page.getByTestId('challenge-card').filter({ hasText: 'Landing page copy' }).filter(VISIBLE),
+  },
+  {
+    list: 'a challenge leaderboard',
+    user: USERS.asha,
+    address: '/challenges',
+    files: ['challenge_leaderboard.php'],
+    what: 'the leaderboard',
+    reach: (page) =>
+      page.getByTestId('challenge-card').filter({ hasText: 'Build a rate limiter' }).filter(VISIBLE)
+        .getByRole('button', { name: 'Leaderboard' }).click(),
+    filled: (page) => page.getByRole('dialog', { name: 'Leaderboard' }).getByText('Arjun Rao').filter(VISIBLE),
+  },
+];
+
+describe('job lists without a connection in the web build', () => {
+  const env = setUpBrowserSuite();
+  let page: Page | undefined;
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+
+  for (const c of LISTS) {
+    it(`${c.list}: a failed load says so, and "Try again" with the network back fills it`, async () => {
+      await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
+      const { context } = await signedInContext(env.browser, c.user);
+      await blockOutside(context);
+      page = await context.newPage();
+      const dropped = (url: URL) => c.files.some((file) => url.pathname.endsWith(`/${file}`));
+      await page.route(dropped, (route) => route.abort('internetdisconnected'));
+      await page.goto(`${ORIGIN}${c.address}`);
+      await c.reach?.(page);
+
+      await page.getByText(`Could not load ${c.what}. Check your connection.`).filter(VISIBLE).waitFor();
+      assert.equal(await page.getByText(NOTHING_FOUND).filter(VISIBLE).count(), 0);
+
+      await page.unroute(dropped);
+      await button(page, 'Try again').click();
+      await c.filled(page).waitFor();
+      assert.equal(await page.getByText(/^Could not load /).filter(VISIBLE).count(), 0);
+    });
+  }
+});
+
+describe('the walk-ins city field on a narrow phone', () => {
+  const env = setUpBrowserSuite();
+
+  it('shows its placeholder whole at 360 px wide', async () => {
+    const page = await openSignedIn(env.browser, USERS.asha, '/walkins');
+    await page.setViewportSize({ width: 360, height: 800 });
+    const city = page.getByLabel('City', { exact: true }).filter(VISIBLE);
+    await city.waitFor();
+    const fit = await city.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const g = document.createElement('canvas').getContext('2d')!;
+      g.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return { placeholder: input.placeholder, text: g.measureText(input.placeholder).width, room };
+    });
+    assert.equal(fit.placeholder, 'City name (e.g. Delhi, Mumbai)');
+    assert.ok(fit.text <= fit.room, `the placeholder needs ${fit.text}px and the field has ${fit.room}px`);
+    await page.context().close();
+  });
+});
