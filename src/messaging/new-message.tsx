@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
 import { initialOf } from '@/shell/initial';
 import { readStored } from '@/shell/readStored';
@@ -165,7 +165,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   searchWrap: { padding: 12, borderBottomWidth: 1 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 20, paddingHorizontal: 12, height: 42 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  // The round pill is the field's frame; a browser's square focus outline would sit inside it.
+  // A width of 0 alone is not enough: the browser's "auto" focus ring ignores it.
+  searchInput: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
   avatar: { width: 46, height: 46, borderRadius: 23 },
   initial: { alignItems: 'center', justifyContent: 'center' },

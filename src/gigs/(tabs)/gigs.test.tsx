@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Platform, Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
+import { REQUEST_TIMEOUT_MS } from '@/shell/api';
 import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@test/fetchStub';
 import { endSheetSlides } from '@test/sheetTesting';
 import GigsScreen, { segmentParam } from './gigs';
@@ -382,5 +383,74 @@ describe('my bids and projects', () => {
     expect(screen.getByText('1 bids received')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'View 0 Bids' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Milestones' })).toHaveLength(1);
+  });
+});
+
+// Each way a list read can fail, with how long the test waits for it to end.
+const LOAD_FAILURES: [string, () => unknown, number][] = [
+  ['no connection', () => FAIL, 0],
+  ['a body that is not JSON', () => NOT_JSON, 0],
+  ['an error page', () => new HttpReply(500, '<html><h1>Internal Server Error</h1></html>'), 0],
+  ['no reply in time', () => new Promise(() => {}), REQUEST_TIMEOUT_MS],
+];
+
+const SEGMENT_LISTS = [
+  { segment: 'Browse', url: '/gigs', file: 'get_gigs.php', what: 'gigs', rows: [LOGO], row: 'Logo for a bakery', empty: 'No gigs found' },
+  {
+    segment: 'My Bids', url: '/gigs?tab=bids', file: 'get_my_bids.php', what: 'bids',
+    rows: [{ id: 1, gig_id: 5, gig_title: 'Won gig', bid_status: 'pending' }], row: 'Won gig', empty: 'No bids yet',
+  },
+  {
+    segment: 'Projects', url: '/gigs?tab=projects', file: 'get_my_gigs.php', what: 'projects',
+    rows: [{ id: 9, title: 'Running', status: 'open' }], row: 'Running', empty: 'No projects posted',
+  },
+];
+
+describe('a list whose load fails', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.setItem('user_id', '6');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const cases = SEGMENT_LISTS.flatMap((list) => LOAD_FAILURES.map(([how, answer, waitMs]) => ({ ...list, how, answer, waitMs })));
+
+  it.each(cases)('$segment after $how says so, and "Try again" fills it', async ({ url, file, what, rows, row, empty, answer, waitMs }) => {
+    const answers = [answer()];
+    const stub = stubFetch({ [file]: () => (answers.length > 0 ? answers.shift() : rows) });
+    renderGigs(url);
+    await waitFor(() => expect(stub.to(file)).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(waitMs));
+    const failed = await screen.findByTestId('load-failed');
+    expect(within(failed).getByText(`Could not load ${what}. Check your connection.`)).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    // Only the gig list tells its failure in an alert as well.
+    expect(alert.mock.calls).toEqual(what === 'gigs' ? [['Error', 'Could not load gigs. Check your connection.']] : []);
+    fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(stub.to(file)).toHaveLength(2);
+  });
+
+  it.each(SEGMENT_LISTS)('$segment keeps its rows when a reload fails', async ({ segment, url, file, rows, row }) => {
+    const answers: unknown[] = [rows, FAIL];
+    const stub = stubFetch({ [file]: () => answers.shift() });
+    renderGigs(url);
+    await screen.findByText(row);
+    const other = segment === 'My Bids' ? 'Projects' : 'My Bids';
+    fireEvent.press(screen.getByRole('tab', { name: other }));
+    fireEvent.press(screen.getByRole('tab', { name: segment }));
+    await waitFor(() => expect(stub.to(file)).toHaveLength(2));
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('reads "No gigs found" once a later load succeeds empty', async () => {
+    const answers: unknown[] = [FAIL, []];
+    stubFetch({ 'get_gigs.php': () => answers.shift() });
+    renderGigs();
+    fireEvent.press(within(await screen.findByTestId('load-failed')).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No gigs found')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

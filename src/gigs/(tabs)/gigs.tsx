@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { textParam } from '@/shell/params';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useSheetSwap } from '@/shell/sheetSwap';
@@ -41,6 +42,10 @@ export function segmentParam(tab: string): GigSegment | null {
 
 const TAB_BAR = 60;
 
+/** Which of the three lists last failed to load. */
+type Failed = Record<GigSegment, boolean>;
+const NONE_FAILED: Failed = { browse: false, bids: false, projects: false };
+
 function EmptyState({ icon, title, text, children }: { icon: IconName; title: string; text: string; children?: React.ReactNode }) {
   const { colors } = useTheme();
   return (
@@ -69,6 +74,12 @@ export default function GigsScreen() {
   const [myGigs, setMyGigs] = useState<Gig[]>([]);
   const [listLoading, setListLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // A list whose latest load failed says so in place of its empty text, until a load succeeds.
+  const [failed, setFailed] = useState<Failed>(NONE_FAILED);
+  const loadEnded = useCallback(
+    (list: GigSegment, ok: boolean) => setFailed((f) => (f[list] === !ok ? f : { ...f, [list]: !ok })),
+    [],
+  );
 
   const [searchText, setSearchText] = useState('');
   const [categoryFilter, setCategoryFilter] = useState('All');
@@ -126,9 +137,10 @@ export default function GigsScreen() {
     if (!live.current || !gigsOrder.take(n, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setGigs(recordRows<Gig>(reply.data));
     else if (front.current) showAlert('Error', 'Could not load gigs. Check your connection.');
+    loadEnded('browse', reply.kind === 'ok');
     setListLoading(false);
     setRefreshing(false);
-  }, [categoryFilter, userId, gigsOrder, front]);
+  }, [categoryFilter, userId, gigsOrder, front, loadEnded]);
 
   const fetchMyBids = useCallback(async () => {
     const n = bidsOrder.begin(userId ?? '');
@@ -136,8 +148,9 @@ export default function GigsScreen() {
     const reply = await getJson(myBidsUrl(userId ?? ''));
     if (!live.current || !bidsOrder.take(n, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setMyBids(recordRows<MyBid>(reply.data));
+    loadEnded('bids', reply.kind === 'ok');
     setListLoading(false);
-  }, [userId, bidsOrder]);
+  }, [userId, bidsOrder, loadEnded]);
 
   const fetchMyGigs = useCallback(async () => {
     const n = projectsOrder.begin(userId ?? '');
@@ -145,8 +158,9 @@ export default function GigsScreen() {
     const reply = await getJson(myGigsUrl(userId ?? ''));
     if (!live.current || !projectsOrder.take(n, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setMyGigs(recordRows<Gig>(reply.data));
+    loadEnded('projects', reply.kind === 'ok');
     setListLoading(false);
-  }, [userId, projectsOrder]);
+  }, [userId, projectsOrder, loadEnded]);
 
   const loaders = useRef({ fetchGigs, fetchMyBids, fetchMyGigs });
   loaders.current = { fetchGigs, fetchMyBids, fetchMyGigs };
@@ -327,7 +341,13 @@ export default function GigsScreen() {
             keyboardShouldPersistTaps="handled"
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
             contentContainerStyle={listEnd}
-            ListEmptyComponent={<EmptyState icon="briefcase-outline" title="No gigs found" text="Try adjusting your filters or search" />}
+            ListEmptyComponent={
+              failed.browse && gigs.length === 0 ? (
+                <LoadFailed what="gigs" onRetry={() => void fetchGigs()} />
+              ) : (
+                <EmptyState icon="briefcase-outline" title="No gigs found" text="Try adjusting your filters or search" />
+              )
+            }
           />
         )}
       </>
@@ -342,7 +362,13 @@ export default function GigsScreen() {
         renderItem={renderBid}
         keyExtractor={rowKey}
         contentContainerStyle={listEnd}
-        ListEmptyComponent={<EmptyState icon="paper-plane-outline" title="No bids yet" text="Browse gigs and submit your first bid" />}
+        ListEmptyComponent={
+          failed.bids ? (
+            <LoadFailed what="bids" onRetry={() => void fetchMyBids()} />
+          ) : (
+            <EmptyState icon="paper-plane-outline" title="No bids yet" text="Browse gigs and submit your first bid" />
+          )
+        }
       />
     );
   } else {
@@ -354,11 +380,15 @@ export default function GigsScreen() {
         keyExtractor={rowKey}
         contentContainerStyle={listEnd}
         ListEmptyComponent={
-          <EmptyState icon="briefcase-outline" title="No projects posted" text="Post a gig to find talented freelancers">
-            <Pressable role="button" aria-label="Post a Gig" onPress={() => setPostFormOpen(true)} style={[styles.emptyButton, { backgroundColor: colors.primary }]}>
-              <Text style={styles.emptyButtonText}>Post a Gig</Text>
-            </Pressable>
-          </EmptyState>
+          failed.projects ? (
+            <LoadFailed what="projects" onRetry={() => void fetchMyGigs()} />
+          ) : (
+            <EmptyState icon="briefcase-outline" title="No projects posted" text="Post a gig to find talented freelancers">
+              <Pressable role="button" aria-label="Post a Gig" onPress={() => setPostFormOpen(true)} style={[styles.emptyButton, { backgroundColor: colors.primary }]}>
+                <Text style={styles.emptyButtonText}>Post a Gig</Text>
+              </Pressable>
+            </EmptyState>
+          )
         }
       />
     );

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signedInOnFakeClock, tick } from '@test/fakeClock';
-import { FAIL, later, NOT_JSON, stubFetch } from '@test/fetchStub';
+import { FAIL, HttpReply, later, NOT_JSON, stubFetch } from '@test/fetchStub';
+import { REQUEST_TIMEOUT_MS } from '@/shell/api';
 import InboxScreen, { INBOX_POLL_MS } from './inbox';
 
 const mockPush = jest.fn();
@@ -140,5 +141,62 @@ describe('Messages tab', () => {
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await wait(0);
     expect(backend.to('get_conversations.php')).toHaveLength(asked + 1);
+  });
+
+  describe('a load that fails', () => {
+    const LOAD_FAILURES: [string, () => unknown, number][] = [
+      ['no connection', () => FAIL, 0],
+      ['a body that is not JSON', () => NOT_JSON, 0],
+      ['an error page', () => new HttpReply(500, '<html><h1>Internal Server Error</h1></html>'), 0],
+      ['no reply in time', () => new Promise(() => {}), REQUEST_TIMEOUT_MS],
+    ];
+    const failedView = () => screen.getByTestId('load-failed');
+
+    it.each(LOAD_FAILURES)('first, with %s, says so, and "Try again" fills the list', async (_, answer, waitMs) => {
+      // Down until "Try again", so the polls meanwhile fail too.
+      let down = true;
+      stubFetch({ 'get_conversations.php': () => (down ? answer() : ROWS) });
+      renderInbox();
+      await tick();
+      await tick(waitMs);
+      expect(within(failedView()).getByText('Could not load conversations. Check your connection.')).toBeTruthy();
+      expect(screen.queryByText('No messages yet')).toBeNull();
+      down = false;
+      fireEvent.press(within(failedView()).getByRole('button', { name: 'Try again' }));
+      expect(screen.getByTestId('inbox-loading')).toBeTruthy();
+      await tick();
+      expect(row('3')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    });
+
+    it('a poll keeps what is shown when it fails, and fills the list when it succeeds', async () => {
+      let answer: unknown = FAIL;
+      stubFetch({ 'get_conversations.php': () => answer });
+      renderInbox();
+      await tick();
+      await tick(INBOX_POLL_MS);
+      expect(failedView()).toBeTruthy();
+      answer = [];
+      await tick(INBOX_POLL_MS);
+      expect(screen.getByText('No messages yet')).toBeTruthy();
+      answer = FAIL;
+      await tick(INBOX_POLL_MS);
+      expect(screen.getByText('No messages yet')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    });
+
+    it('a failed pull keeps the rows shown, and a search that matches none of them reads as empty', async () => {
+      let answer: unknown = ROWS;
+      stubFetch({ 'get_conversations.php': () => answer });
+      renderInbox();
+      await tick();
+      answer = FAIL;
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      await tick();
+      expect(row('3')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Search messages'), 'zzz');
+      expect(screen.getByText('No messages yet')).toBeTruthy();
+    });
   });
 });

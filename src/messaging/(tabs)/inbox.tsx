@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cacheBuster, endpoint, getJson, recordRows } from '@/shell/api';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
@@ -27,6 +28,8 @@ export default function InboxScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // The latest load the person asked for failed; a failed poll keeps what is shown.
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
   const order = useReplyOrder();
 
@@ -47,6 +50,7 @@ export default function InboxScreen() {
       // A lost connection or a broken body keeps what is shown; only a real answer replaces it.
       if (!live.current || !order.take(n, reply.kind === 'ok')) return;
       if (reply.kind === 'ok') setConversations(recordRows<Conversation>(reply.data));
+      if (reply.kind === 'ok' || !poll) setFailed(reply.kind !== 'ok');
       setLoading(false);
       setRefreshing(false);
     },
@@ -66,6 +70,11 @@ export default function InboxScreen() {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
+    loadConversations();
+  }, [loadConversations]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
     loadConversations();
   }, [loadConversations]);
 
@@ -129,13 +138,17 @@ export default function InboxScreen() {
           keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="chatbubbles-outline" size={60} color={colors.subtext} />
-              <Text style={[styles.emptyTitle, { color: colors.text }]}>No messages yet</Text>
-              <Text style={[styles.emptyText, { color: colors.subtext }]}>
-                Start a conversation by visiting someone&apos;s profile
-              </Text>
-            </View>
+            failed && conversations.length === 0 ? (
+              <LoadFailed what="conversations" onRetry={retry} />
+            ) : (
+              <View style={styles.empty}>
+                <Ionicons name="chatbubbles-outline" size={60} color={colors.subtext} />
+                <Text style={[styles.emptyTitle, { color: colors.text }]}>No messages yet</Text>
+                <Text style={[styles.emptyText, { color: colors.subtext }]}>
+                  Start a conversation by visiting someone&apos;s profile
+                </Text>
+              </View>
+            )
           }
           ListFooterComponent={<View style={{ height: tabBar + 96 }} />}
         />

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
+import { FAIL, HttpReply, NOT_JSON, stubFetch } from '@test/fetchStub';
 import { NotificationProvider, useNotifications } from '../NotificationProvider';
 import NotificationsScreen, { NOTIFICATIONS_POLL_MS } from './notifications';
 import { REQUEST_TIMEOUT_MS } from '../api';
@@ -244,5 +245,63 @@ describe('notifications screen', () => {
     await tick(NOTIFICATIONS_POLL_MS);
     expect(backend.calls).toHaveLength(0);
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  });
+
+  describe('a load that fails', () => {
+    const LOAD_FAILURES: [string, () => unknown, number][] = [
+      ['no connection', () => FAIL, 0],
+      ['a body that is not JSON', () => NOT_JSON, 0],
+      ['an error page', () => new HttpReply(500, '<html><h1>Internal Server Error</h1></html>'), 0],
+      ['no reply in time', () => new Promise(() => {}), REQUEST_TIMEOUT_MS],
+    ];
+    const failedView = () => screen.getByTestId('load-failed');
+
+    it.each(LOAD_FAILURES)('first, with %s, says so, and "Try again" fills the list', async (_, answer, waitMs) => {
+      // Down until "Try again": a poll due at the same time as the timeout fails too.
+      let down = true;
+      stubFetch({ 'get_notifications.php': () => (down ? answer() : ROWS) });
+      renderScreen();
+      await tick();
+      await tick(waitMs);
+      expect(within(failedView()).getByText('Could not load notifications. Check your connection.')).toBeTruthy();
+      expect(screen.queryByText('No notifications yet')).toBeNull();
+      down = false;
+      fireEvent.press(within(failedView()).getByRole('button', { name: 'Try again' }));
+      expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+      await tick();
+      expect(screen.getByText('3 unread')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    });
+
+    it('a poll keeps what is shown when it fails, and fills the list when it succeeds', async () => {
+      let answer: unknown = FAIL;
+      stubFetch({ 'get_notifications.php': () => answer });
+      renderScreen();
+      await tick();
+      await tick(NOTIFICATIONS_POLL_MS);
+      expect(failedView()).toBeTruthy();
+      answer = [];
+      await tick(NOTIFICATIONS_POLL_MS);
+      expect(screen.getByText('No notifications yet')).toBeTruthy();
+      answer = FAIL;
+      await tick(NOTIFICATIONS_POLL_MS);
+      expect(screen.getByText('No notifications yet')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    });
+
+    it('a failed pull keeps the rows shown', async () => {
+      let answer: unknown = ROWS;
+      stubFetch({ 'get_notifications.php': () => answer });
+      renderScreen();
+      await tick();
+      answer = FAIL;
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      await tick();
+      expect(screen.getByTestId('notification-1')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      // A filter that shows no row of the kept list still reads as empty, not as failed.
+      fireEvent.press(screen.getByText('Jobs'));
+      expect(screen.getByText('No notifications yet')).toBeTruthy();
+    });
   });
 });

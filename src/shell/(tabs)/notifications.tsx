@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleShe
 import { showAlert } from '@/platform/alert';
 import { cacheBuster, endpoint, getJson, postJson, recordRows } from '../api';
 import { initialOf } from '../initial';
+import { LoadFailed } from '../LoadFailed';
 import {
   applyFilter,
   groupByAge,
@@ -92,6 +93,8 @@ export default function NotificationsScreen() {
   const [list, setList] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // The latest load the person asked for failed; a failed poll keeps what is shown.
+  const [failed, setFailed] = useState(false);
   const [filter, setFilter] = useState<FilterLabel>('All');
   const [unreadCount, setUnreadCount] = useState(0);
   const live = useRef(true);
@@ -122,6 +125,9 @@ export default function NotificationsScreen() {
       const rows = recordRows<Notification>(reply.data);
       setList(rows);
       setUnreadCount(rows.filter(isUnread).length);
+      setFailed(false);
+    } else if (wanted && !poll) {
+      setFailed(true);
     }
     setLoading(false);
     if (!order.busy) setRefreshing(false);
@@ -140,6 +146,11 @@ export default function NotificationsScreen() {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
+    fetchNotifications();
+  }, [fetchNotifications]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
     fetchNotifications();
   }, [fetchNotifications]);
 
@@ -232,13 +243,17 @@ export default function NotificationsScreen() {
           renderItem={renderItem}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="notifications-outline" size={56} color={colors.subtext} />
-              <Text style={[styles.emptyTitle, { color: colors.text }]}>No notifications yet</Text>
-              <Text style={[styles.emptyText, { color: colors.subtext }]}>
-                When someone likes, comments, follows you or sends a message — it appears here.
-              </Text>
-            </View>
+            failed && list.length === 0 ? (
+              <LoadFailed what="notifications" onRetry={retry} />
+            ) : (
+              <View style={styles.empty}>
+                <Ionicons name="notifications-outline" size={56} color={colors.subtext} />
+                <Text style={[styles.emptyTitle, { color: colors.text }]}>No notifications yet</Text>
+                <Text style={[styles.emptyText, { color: colors.subtext }]}>
+                  When someone likes, comments, follows you or sends a message — it appears here.
+                </Text>
+              </View>
+            )
           }
           ListFooterComponent={<View style={styles.footer} />}
         />
