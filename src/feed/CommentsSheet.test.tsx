@@ -297,3 +297,10 @@ describe('a failed load of the thread', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
+
+it('a JSON reply that is not a list opens an empty thread, not a failure', async () => {
+  answer('get_comments.php', { error: 'busy' });
+  await openOn([post(5, 0)]);
+  expect(screen.getByText('Be the first to comment')).toBeTruthy();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});

@@ -66,14 +66,16 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     setEditTarget(next.editTarget);
   };
 
-  /** Loads the thread into the list under the spinner; a reply that is not a list keeps the list and marks the load failed. */
+  /** Loads the thread into the list under the spinner; a failed load keeps the list and is marked failed. */
   const filling = useRef(0);
   const fillThread = useCallback(async (target: Post, question: string) => {
     const mine = loads.begin(question);
     filling.current = mine;
     setLoading(true);
     setLoadFailed(false);
-    const rows = readComments(await fetchComments(target.id));
+    // Only a load that got no JSON reply failed; a JSON reply that is not a list is an empty thread.
+    const reply = await fetchComments(target.id);
+    const rows = reply.kind === 'ok' ? (readComments(reply) ?? []) : null;
     const wanted = loads.take(mine, rows !== null);
     if (filling.current !== mine) return; // a later load has the spinner now
     setLoading(false);
