@@ -22,6 +22,9 @@ export const later = (ms: number, body: unknown) => new Promise((resolve) => set
 
 export type FetchCall = { url: string; file: string; query: URLSearchParams; init?: RequestInit };
 
+/** One part of a multipart form as the phone's FormData keeps it: a text field, or a file as {uri, name, type}. */
+export type FormPart = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+
 /** A promise and the function that settles it, for a reply the test lets go when it chooses. */
 export function deferred<T = unknown>() {
   let resolve!: (v: T) => void;
@@ -51,6 +54,11 @@ export function stubFetch(answers: Record<string, StubAnswer> = {}, fallback: un
     answers,
     /** The calls to one endpoint. */
     to: (file: string) => calls.filter((c) => c.file === file),
-    body: (call: FetchCall) => JSON.parse(String(call.init?.body)),
+    body: (call: Pick<FetchCall, 'init'>) => JSON.parse(String(call.init?.body)),
+    /** The parts of a multipart form the call sent; empty when it sent none. Needs the phone's FormData in the suite. */
+    parts: (call: Pick<FetchCall, 'init'>): FormPart[] => {
+      const form = call.init?.body as { getParts?: () => FormPart[] } | undefined;
+      return form?.getParts ? form.getParts() : [];
+    },
   };
 }

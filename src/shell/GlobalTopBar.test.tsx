@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FAIL, stubFetch } from '@test/fetchStub';
+import { FAIL, later, stubFetch } from '@test/fetchStub';
 import { GlobalTopBar, TOP_BAR_REFRESH_MS, avatarSource, bellBadgeText } from './GlobalTopBar';
 import { NotificationProvider, useNotifications } from './NotificationProvider';
 import { Text } from 'react-native';
@@ -98,18 +98,11 @@ describe('top bar refresh', () => {
 
   it('shows the photo and the count when every reply is slower than the refresh', async () => {
     const REPLY_MS = TOP_BAR_REFRESH_MS + 5000;
-    const answers: Record<string, unknown> = {
-      'get_profile.php': { name: 'Asha Verma', profile_pic: 'https://img/a.jpg' },
-      'get_notifications.php': [{ is_read: 0 }, { is_read: 0 }, { is_read: 1 }],
-    };
-    const sent: string[] = [];
-    global.fetch = jest.fn((url: string) => {
-      const file = new URL(url).pathname.split('/').pop()!;
-      sent.push(file);
-      return new Promise((resolve) =>
-        setTimeout(() => resolve({ text: async () => JSON.stringify(answers[file]) }), REPLY_MS),
-      );
-    }) as unknown as typeof fetch;
+    const backend = stubFetch({
+      'get_profile.php': () => later(REPLY_MS, { name: 'Asha Verma', profile_pic: 'https://img/a.jpg' }),
+      'get_notifications.php': () => later(REPLY_MS, [{ is_read: 0 }, { is_read: 0 }, { is_read: 1 }]),
+    });
+    const sent = () => backend.calls.map((c) => c.file);
     await signIn('1');
     renderBar();
     await tick();
@@ -118,9 +111,9 @@ describe('top bar refresh', () => {
     // Ticks while the refresh waits on its replies send nothing more.
     await tick(REPLY_MS);
     expect(counter()).toBe('2');
-    expect(sent).toEqual(['get_profile.php', 'get_notifications.php']);
+    expect(sent()).toEqual(['get_profile.php', 'get_notifications.php']);
     await tick(TOP_BAR_REFRESH_MS * 4);
-    expect(sent.length).toBeGreaterThan(2);
+    expect(sent().length).toBeGreaterThan(2);
     expect(counter()).toBe('2');
     expect(avatarUri()).toContain('a.jpg?t=');
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BACKEND_BASE } from '@/settings';
+import { stubFetch, type StubAnswer } from '@test/fetchStub';
 import FeedScreen from './feed';
 
 const mockPush = jest.fn();
@@ -31,9 +32,10 @@ jest.mock('@shopify/flash-list', () => {
 });
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-type Handler = (url: URL, body: unknown) => unknown;
-let handlers: Record<string, Handler>;
-const sent: { file: string; url: string; body: unknown }[] = [];
+// Endpoints without an answer in `handlers` are answered with a success.
+let handlers: Record<string, StubAnswer>;
+let backend: ReturnType<typeof stubFetch>;
+const sent = (file: string) => backend.to(file)[0];
 
 const row = (id: number | string, extra: Record<string, unknown> = {}) => ({
   id, user_id: 3, user_name: 'Priya Nair', post_type: 'Update', description: `Post ${id}`, image_url: '',
@@ -45,18 +47,9 @@ beforeEach(async () => {
   mockPush.mockReset();
   mockScrollToIndex.mockReset();
   mockParams = {};
-  sent.length = 0;
   handlers = {};
+  backend = stubFetch(handlers, { status: 'success' });
   await AsyncStorage.clear();
-  global.fetch = jest.fn(async (address: string, init?: { body?: string }) => {
-    if (!address.startsWith(BACKEND_BASE)) return { text: async () => '{}' };
-    const url = new URL(address);
-    const file = url.pathname.split('/').pop()!;
-    const body = init?.body ? JSON.parse(init.body) : null;
-    sent.push({ file, url: address, body });
-    const out = await (handlers[file] ?? (() => ({ status: 'success' })))(url, body);
-    return { text: async () => JSON.stringify(out) };
-  }) as unknown as typeof fetch;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -83,7 +76,7 @@ describe('FeedScreen', () => {
     expect(screen.queryByTestId('skeleton-card')).toBeNull();
     expect(screen.getByText('Post 1')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(1);
-    const load = sent.find((s) => s.file === 'get_posts.php')!;
+    const load = sent('get_posts.php');
     expect(load.url).toMatch(/get_posts\.php\?user_id=2&t=\d+$/);
 
     handlers['get_posts.php'] = () => ({ error: 'busy' });
@@ -126,7 +119,7 @@ describe('FeedScreen', () => {
     await open({ user_id: '2', user_role: role });
     expect(screen.queryByText('Job') !== null).toBe(job);
     expect(screen.getByText(letter)).toBeTruthy();
-    expect(sent.find((s) => s.file === 'get_profile.php')!.url).toBe(`${BACKEND_BASE}/get_profile.php?id=2`);
+    expect(sent('get_profile.php').url).toBe(`${BACKEND_BASE}/get_profile.php?id=2`);
     expect(screen.getByText('Welcome to Velmor!')).toBeTruthy();
     fireEvent.press(screen.getByText('Explore People & Jobs'));
     expect(mockPush).toHaveBeenCalledWith('/(tabs)/explore');
@@ -152,6 +145,6 @@ describe('FeedScreen', () => {
     });
     expect(mockScrollToIndex).toHaveBeenCalledTimes(1);
     expect(borders()).toEqual(['transparent', 'transparent', 'transparent']);
-    expect(sent.find((s) => s.file === 'like_post.php')!.body).toEqual({ post_id: 1, user_id: '2' });
+    expect(backend.body(sent('like_post.php'))).toEqual({ post_id: 1, user_id: '2' });
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logout } from '@/shell/logout';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, requestPhotoAccess } from '@/platform/pickers';
+import { FAIL, stubFetch, type FetchCall } from '@test/fetchStub';
 import ProfessionalProfile from './profile';
 
 const mockReplace = jest.fn();
@@ -48,22 +49,27 @@ const ASHA = {
 };
 const ARJUN = { ...ASHA, id: 6, name: 'Arjun Rao', headline: 'React Native Developer', experience: '[]' };
 
-// `routes` answers by endpoint; a handler returning FAIL makes the request fail outright.
-const FAIL = Symbol('fail');
+// `routes` answers by endpoint, with a value or a handler of what the request sent (its JSON,
+// or a form's parts) and its query; requests without a route are answered with a success.
 function stubBackend(routes: Record<string, Handler | unknown>) {
-  const sent: Sent[] = [];
-  global.fetch = jest.fn(async (url: string, init?: { body?: any }) => {
-    const u = new URL(url);
-    const file = u.pathname.split('/').pop()!;
-    const raw = init?.body;
-    const body = raw?.getParts ? raw.getParts() : raw ? JSON.parse(raw) : undefined;
-    sent.push({ file, body, query: u.searchParams });
-    const route = routes[file];
-    const data = await (typeof route === 'function' ? (route as Handler)(body, u.searchParams) : route);
-    if (data === FAIL) throw new TypeError('Network request failed');
-    return { text: async () => JSON.stringify(data ?? { status: 'success' }) } as Response;
-  }) as unknown as typeof fetch;
-  return { sent, to: (file: string) => sent.filter((s) => s.file === file) };
+  const sentBody = (init?: RequestInit) => {
+    if (!init?.body) return undefined;
+    return (init.body as { getParts?: unknown }).getParts ? backend.parts({ init }) : backend.body({ init });
+  };
+  const answers = Object.fromEntries(
+    Object.entries(routes).map(([file, route]) => [
+      file,
+      typeof route === 'function' ? (url: string, init?: RequestInit) => (route as Handler)(sentBody(init), new URL(url).searchParams) : route,
+    ]),
+  );
+  const backend = stubFetch(answers, { status: 'success' });
+  const sent = (call: FetchCall): Sent => ({ file: call.file, body: sentBody(call.init), query: call.query });
+  return {
+    get sent() {
+      return backend.calls.map(sent);
+    },
+    to: (file: string) => backend.to(file).map(sent),
+  };
 }
 
 async function flush() {

@@ -5,7 +5,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { Text, TextInput } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
-import { FAIL, NOT_JSON } from '@test/fetchStub';
+import { deferred, FAIL, NOT_JSON, stubFetch, type StubAnswer } from '@test/fetchStub';
 import ExploreScreen, { SEARCH_DELAY_MS, SEARCH_FOCUS_DELAY_MS } from './explore';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -13,39 +13,32 @@ jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
 
 const alertMock = showAlert as jest.Mock;
 
-// A fetch whose replies the test may hold back and release in any order.
-type Sent = { file: string; query: URLSearchParams; body: unknown };
-type Held = Sent & { answer: (data: unknown) => void };
-let sent: Sent[];
+// The backend answers from `answers`; `hold` keeps the replies of some endpoints back, for
+// the test to release in any order.
+type Held = { file: string; query: URLSearchParams; answer: (data: unknown) => void };
+let backend: ReturnType<typeof stubFetch>;
 let held: Held[];
-let holding: Set<string>;
-let answers: Record<string, unknown>;
+let answers: Record<string, StubAnswer>;
+
+function hold(...files: string[]) {
+  for (const file of files) {
+    answers[file] = (url: string) => {
+      const reply = deferred();
+      held.push({ file, query: new URL(url).searchParams, answer: reply.resolve });
+      return reply.promise;
+    };
+  }
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
   alertMock.mockReset();
   (openUrl as jest.Mock).mockClear();
-  sent = [];
   held = [];
-  holding = new Set();
   answers = {};
+  backend = stubFetch(answers);
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([['user_id', '1'], ['user_role', 'professional']]);
-  globalThis.fetch = jest.fn((input: unknown, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const file = url.pathname.split('/').pop() ?? '';
-    const entry: Sent = { file, query: url.searchParams, body: init?.body ? JSON.parse(String(init.body)) : null };
-    sent.push(entry);
-    return new Promise((resolve, reject) => {
-      const answer = (data: unknown) => {
-        if (data === FAIL) reject(new TypeError('Network request failed'));
-        else resolve({ text: async () => (data === NOT_JSON ? '<html></html>' : JSON.stringify(data)) });
-      };
-      const reply = answers[file];
-      if (holding.has(file)) held.push({ ...entry, answer });
-      else answer(typeof reply === 'function' ? reply(entry) : (reply ?? []));
-    });
-  }) as unknown as typeof fetch;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -57,7 +50,7 @@ async function tick(ms = 0) {
   }
 }
 
-const to = (file: string) => sent.filter((s) => s.file === file);
+const to = (file: string) => backend.to(file);
 const counts = () => [to('get_jobs.php').length, to('get_external_jobs.php').length, to('search_users.php').length];
 
 function renderJobs(initialUrl = '/feed') {
@@ -170,7 +163,7 @@ describe('Jobs tab loads', () => {
   it('shows the reply to the latest search, for jobs and people alike', async () => {
     await openJobs();
     await tick(SEARCH_DELAY_MS);
-    holding = new Set(['get_jobs.php', 'get_external_jobs.php', 'search_users.php']);
+    hold('get_jobs.php', 'get_external_jobs.php', 'search_users.php');
     await typeSearch('react');
     await tick(SEARCH_DELAY_MS);
     await typeSearch('react native');
@@ -193,7 +186,7 @@ describe('Jobs tab loads', () => {
   });
 
   it('fills the list from the first of two loads of one search, when the second is slower', async () => {
-    holding = new Set(['get_jobs.php', 'get_external_jobs.php']);
+    hold('get_jobs.php', 'get_external_jobs.php');
     await openJobs();
     await tick(SEARCH_DELAY_MS);
     expect(held).toHaveLength(4);
@@ -326,7 +319,7 @@ describe('applying to an own job', () => {
     });
     await tick();
     expect(applies()).toHaveLength(1);
-    expect(applies()[0].body).toEqual({ user_id: '1', job_id: 501 });
+    expect(backend.body(applies()[0])).toEqual({ user_id: '1', job_id: 501 });
   }
 
   it.each(['success', 'already_applied'])('"%s" marks the job applied; a second tap sends nothing', async (status) => {
@@ -351,7 +344,7 @@ describe('applying to an own job', () => {
   it('a reply that lands after the person left the tab marks the job but alerts nothing', async () => {
     answers['get_jobs.php'] = [ownJob];
     await openJobs();
-    holding = new Set(['apply_job.php']);
+    hold('apply_job.php');
     fireEvent.press(screen.getByRole('button', { name: 'Easy Apply' }));
     act(() => lastAlert()[2]!.find((b) => b.text === 'Apply Now')!.onPress!());
     await tick();
