@@ -186,7 +186,7 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       message: text,
       created_at: new Date(now).toISOString(),
       status: 'sending',
-      sentAt: now,
+      sentAt: Date.now(),
       passed: [],
     };
     roomCopies.add(roomCopyKey(entry.user_id, entry.roomId), entry, roomMessagesRef.current.map(rowFacts));

@@ -244,7 +244,7 @@ export default function ChatThreadScreen() {
       message: messageText,
       created_at: new Date(now).toISOString(),
       status: 'sending',
-      sentAt: now,
+      sentAt: Date.now(),
       passed: [],
       attachment: pendingAttachment,
     };

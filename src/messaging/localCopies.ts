@@ -53,7 +53,13 @@ let loadsBegun = 0;
 /** Numbers a load before its request leaves; `settle` takes the number with the reply. */
 export const beginLoad = (): number => ++loadsBegun;
 
-type Slot<C> = { copies: C[]; listeners: Set<() => void>; queue: Promise<void> };
+type Slot<C> = {
+  copies: C[];
+  listeners: Set<() => void>;
+  queue: Promise<void>;
+  /** The rows of the last load that settled, for copies read from the phone after it. */
+  lastLoad?: { n: number; rows: readonly RowFacts[] };
+};
 
 const NO_COPIES: never[] = [];
 
@@ -75,6 +81,28 @@ export function copyStore<C extends LocalCopy>(
   // Sends still under way in this run, as key and id.
   const out = new Set<string>();
   let generation = unsentGeneration();
+
+  /**
+   * The copies that stay once a load numbered `n` showed `rows`: each row that is a
+   * copy's message takes the place of that copy (one row, one copy), and a copy the
+   * backend took before the load left gives way.
+   */
+  function settled(list: C[], n: number, rows: readonly RowFacts[]): C[] {
+    const taken = new Set<string>();
+    const gone = new Set<string>();
+    const take = (copy: C) => {
+      const facts = factsOf(copy);
+      const row = rows.find((r) => !taken.has(r.id) && isRowOf(r, copy, facts));
+      if (row) taken.add(row.id);
+      return row !== undefined;
+    };
+    // Copies the backend is known to hold claim their rows first.
+    for (const c of list) if (c.settledAfter !== undefined && (take(c) || n > c.settledAfter)) gone.add(c.id);
+    for (const c of list) if (c.settledAfter === undefined && take(c)) gone.add(c.id);
+    if (gone.size === 0) return list;
+    // A row that was one copy's message is never another's, also after a restart.
+    return list.filter((c) => !gone.has(c.id)).map((c) => (taken.size > 0 ? { ...c, passed: [...c.passed, ...taken] } : c));
+  }
 
   const notify = (slot: Slot<C>) => {
     for (const listener of [...slot.listeners]) listener();
@@ -101,8 +129,11 @@ export function copyStore<C extends LocalCopy>(
       if (copy) back.push(copy);
     }
     if (back.length === 0) return;
-    slot.copies = [...back, ...slot.copies].sort((a, b) => a.sentAt - b.sentAt);
+    const all = [...back, ...slot.copies].sort((a, b) => a.sentAt - b.sentAt);
+    // A load that ended before the read already tells which of them arrived.
+    slot.copies = slot.lastLoad ? settled(all, slot.lastLoad.n, slot.lastLoad.rows) : all;
     notify(slot);
+    if (slot.copies.length < all.length) save(key, slot);
   }
 
   function slotOf(key: string): Slot<C> {
@@ -112,6 +143,7 @@ export function copyStore<C extends LocalCopy>(
       out.clear();
       for (const slot of slots.values()) {
         slot.copies = [];
+        slot.lastLoad = undefined;
         notify(slot);
       }
       for (const [k, slot] of slots) slot.queue = readStored(k, slot);
@@ -192,28 +224,10 @@ export function copyStore<C extends LocalCopy>(
       update(key, id, (c) => ({ ...c, settledAfter: loadsBegun }));
     },
 
-    /**
-     * A load numbered `n` showed the backend's rows: each row that is a copy's message
-     * takes the place of that copy (one row, one copy), and a copy the backend took
-     * before the load left gives way.
-     */
+    /** A load numbered `n` showed the backend's `rows`: the copies they hold give way. */
     settle(key: string, n: number, rows: readonly RowFacts[]) {
-      change(key, (list) => {
-        const taken = new Set<string>();
-        const gone = new Set<string>();
-        const take = (copy: C) => {
-          const facts = factsOf(copy);
-          const row = rows.find((r) => !taken.has(r.id) && isRowOf(r, copy, facts));
-          if (row) taken.add(row.id);
-          return row !== undefined;
-        };
-        // Copies the backend is known to hold claim their rows first.
-        for (const c of list) if (c.settledAfter !== undefined && (take(c) || n > c.settledAfter)) gone.add(c.id);
-        for (const c of list) if (c.settledAfter === undefined && take(c)) gone.add(c.id);
-        if (gone.size === 0) return list;
-        // A row that was one copy's message is never another's, also after a restart.
-        return list.filter((c) => !gone.has(c.id)).map((c) => (taken.size > 0 ? { ...c, passed: [...c.passed, ...taken] } : c));
-      });
+      slotOf(key).lastLoad = { n, rows };
+      change(key, (list) => settled(list, n, rows));
     },
 
     /** Sends a failed copy again with `deliver`; a second tap while it is out does nothing. */
