@@ -251,11 +251,6 @@ export function copyStore<C extends LocalCopy>(
     find(key: string, id: string): C | undefined {
       return slotOf(key).copies.find((c) => c.id === id);
     },
-
-    /** Resolves once what `key` holds has been read from the phone and written back. */
-    stored(key: string): Promise<void> {
-      return slotOf(key).queue;
-    },
   };
 }
 
