@@ -172,6 +172,43 @@ describe('direct messages in the web build', () => {
     await page.context().close();
   });
 
+  it('keeps a failed message with a file through a page reload, and says so when the file is gone for "Retry"', async () => {
+    await reset();
+    const address = '/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=';
+    const page = await open(env.browser, USERS.asha, address);
+    await page.getByText('Sure, let us talk tomorrow!').waitFor();
+    const isSend = (url: URL) => url.pathname.endsWith('/send_message.php');
+    await page.route(isSend, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500</body></html>' }));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach file' }).click();
+    await (await chooser).setFiles({ name: 'plan.txt', mimeType: 'text/plain', buffer: Buffer.from('the plan') });
+    await field(page).fill('The plan, attached');
+    await sendButton(page).click();
+    const failed = page.getByRole('button', { name: 'Message not sent' });
+    await failed.getByText('The plan, attached').waitFor();
+
+    await page.reload();
+    await page.getByText('Sure, let us talk tomorrow!').waitFor();
+    await failed.getByText('The plan, attached').waitFor();
+    assert.ok(await failed.getByText('Attachment').isVisible());
+
+    // The picked file lived only as long as the page did.
+    await page.unroute(isSend);
+    await failed.click();
+    await pressAlertButton(page, 'Message not sent', 'Retry');
+    await alertBox(page, 'Error').getByText('The file plan.txt is no longer on this device.', { exact: false }).waitFor();
+    await pressAlertButton(page, 'Error', 'OK');
+    await failed.getByText('The plan, attached').waitFor();
+    assert.equal(messages().some((m) => m.message === 'The plan, attached'), false);
+    await failed.click();
+    await pressAlertButton(page, 'Message not sent', 'Delete');
+    await failed.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByText('Sure, let us talk tomorrow!').waitFor();
+    assert.equal(await page.getByText('The plan, attached').count(), 0);
+    await page.context().close();
+  });
+
   it('finds a person by name for a new message, and going back returns to the Messages tab', async () => {
     await reset();
     const page = await open(env.browser, USERS.asha, '/inbox');

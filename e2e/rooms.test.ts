@@ -128,12 +128,42 @@ describe('chat rooms in the web build', () => {
     assert.ok(await failed.isVisible());
     assert.equal(await alertBox(asha, 'Error').count(), 0);
 
+    // A reload of the page brings it back, still failed.
+    await asha.reload();
+    await card(asha, 'Bengaluru Data Folks').click();
+    await asha.getByText('Anyone tried the new Power BI release?').waitFor();
+    await failed.getByText('Slides attached later').waitFor();
+    await asha.waitForTimeout(4500);
+    assert.ok(await failed.isVisible());
+
     await asha.unroute(isSend);
     await failed.click();
     await pressAlertButton(asha, 'Message not sent', 'Retry');
     await waitUntil(() => db.roomMessages.some((m: any) => m.message === 'Slides attached later' && m.user_id === 1));
     await failed.waitFor({ state: 'detached' });
     assert.equal(await asha.getByTestId('room-message-own').filter({ hasText: 'Slides attached later' }).count(), 1);
+  });
+
+  it('shows a message the backend stored once, though an HTTP 500 page answered its send', async () => {
+    const db = env.stand.api.db;
+    const asha = await openAs(USERS.asha);
+    await card(asha, 'Bengaluru Data Folks').click();
+    await asha.getByText('Anyone tried the new Power BI release?').waitFor();
+    await asha.route(
+      (url) => url.pathname.endsWith('/send_room_message.php'),
+      async (route) => {
+        await route.fetch();
+        await route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' });
+      },
+    );
+
+    await send(asha, 'Bengaluru Data Folks', 'Stored all the same');
+    await waitUntil(() => db.roomMessages.some((m: any) => m.message === 'Stored all the same'));
+    // The next poll brings the stored message, which takes the place of the failed copy.
+    await asha.getByRole('button', { name: 'Failed message, options' }).waitFor({ state: 'detached', timeout: 10000 });
+    await asha.waitForTimeout(4500);
+    assert.equal(await asha.getByText('Stored all the same', { exact: true }).count(), 1);
+    assert.equal(db.roomMessages.filter((m: any) => m.message === 'Stored all the same').length, 1);
   });
 
   it('lets a member add someone and the owner remove them', async () => {

@@ -13,11 +13,12 @@ import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { unsentKey } from '@/shell/unsentMessages';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
 import { keepUnchanged, perObject } from './keepRows';
-import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
-import { isOwnMessage } from './messageRules';
+import { beginLoad, copyStore, sendTime, type LocalCopy, type RowFacts } from './localCopies';
+import { isOwnMessage, parseTime } from './messageRules';
 import { getRoomMessages, postRoomMessage, type OwnId } from './roomRequests';
 import { fmt, idText, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
 import { useLater } from './useLater';
@@ -39,7 +40,29 @@ export type Outgoing = LocalCopy & {
 
 export type ShownMessage = RoomMessage & { localState?: Outgoing['status'] };
 
-const roomCopyKey = (ownId: OwnId, roomId: unknown) => copiesKey('room', ownId, roomId);
+const roomCopyKey = (ownId: OwnId, roomId: unknown) => unsentKey('room', ownId, roomId);
+
+const rowFacts = (row: RoomMessage): RowFacts => ({
+  id: textOf(row.id),
+  sender: textOf(row.user_id).trim(),
+  text: textOf(row.message),
+  file: false,
+  at: parseTime(row.created_at),
+});
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+// The rooms' copies outlive the screen: a send that fails after the room was left shows
+// on the visit then open, and failed ones come back after a restart.
+const roomCopies = copyStore<Outgoing>(
+  (raw, base) =>
+    (isText(raw.roomId) || typeof raw.roomId === 'number') &&
+    (isText(raw.user_id) || raw.user_id === null) &&
+    isText(raw.user_name) && isText(raw.message) && isText(raw.created_at)
+      ? { ...base, roomId: raw.roomId, user_id: raw.user_id, user_name: raw.user_name, message: raw.message, created_at: raw.created_at }
+      : null,
+  (o) => ({ sender: textOf(o.user_id).trim(), text: o.message, file: false }),
+);
 
 // One shown message per copy, so a copy that did not change keeps its row as drawn.
 const shownOf = perObject(
@@ -52,13 +75,15 @@ type Options = { ownId: OwnId; ownName: string; onLeave: () => void };
 export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   const [currentRoom, setCurrentRoom] = useState<Chatroom | null>(null);
   const [roomMessages, setRoomMessages] = useState<RoomMessage[]>([]);
-  const { copies: outgoing, sendTime, add, failed, settled, loaded, retry, remove, restore, find } = useLocalCopies<Outgoing>();
+  const outgoing = roomCopies.useCopies(currentRoom ? roomCopyKey(ownId, currentRoom.id) : null);
   const [messageText, setMessageText] = useState('');
   const [sendingMessage, setSendingMessage] = useState(false);
 
   const live = useRef(true);
   const roomPollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const roomRef = useRef<Chatroom | null>(null);
+  const roomMessagesRef = useRef(roomMessages);
+  roomMessagesRef.current = roomMessages;
   // Opening another room asks a new question; leaving drops every reply still due.
   const order = useReplyOrder();
   const onScreen = useOnScreen();
@@ -80,6 +105,8 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
     async (roomId: unknown, { first = false, poll = false } = {}) => {
       if (poll && order.busy) return;
       const n = order.begin(idText(roomId));
+      const key = roomCopyKey(own.current.ownId, roomId);
+      const ticket = beginLoad();
       const reply = await getRoomMessages(roomId);
       const rows = reply.kind === 'ok' && Array.isArray(reply.data) ? recordRows<RoomMessage>(reply.data) : null;
       if (!live.current || !order.take(n, rows !== null) || rows === null) return;
@@ -87,11 +114,11 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       const brought = lastKey !== lastShownKey.current;
       lastShownKey.current = lastKey;
       setRoomMessages((shown) => keepUnchanged(shown, rows, messageKey));
-      loaded(n);
+      roomCopies.settle(key, ticket, rows.map(rowFacts));
       // Someone reading older messages is left where they are unless something new came in.
       if (first || brought || atEnd.current) scrollToEnd(150, false);
     },
-    [loaded, order, scrollToEnd],
+    [order, scrollToEnd],
   );
 
   const stopPoll = useCallback(() => {
@@ -105,12 +132,11 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       atEnd.current = true;
       lastShownKey.current = '';
       setCurrentRoom(room);
-      restore(roomCopyKey(own.current.ownId, room.id));
       void fetchMessages(room.id, { first: true });
       stopPoll();
       roomPollTimer.current = setInterval(() => void fetchMessages(room.id, { poll: true }), ROOM_POLL_MS);
     },
-    [fetchMessages, restore, stopPoll],
+    [fetchMessages, stopPoll],
   );
 
   /** Back to the list; the back arrow reloads the rooms, losing focus does not. */
@@ -130,17 +156,18 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
     async (entry: Outgoing) => {
       const reply = await postRoomMessage(entry.roomId, entry.user_id, entry.message);
       const outcome = writeOutcome(reply, 'Your message was not sent.');
-      // Kept even when the screen was left meanwhile: it shows again when the room is next opened.
-      if (!outcome.done) failed(roomCopyKey(entry.user_id, entry.roomId), entry);
+      // Told even when the screen was left meanwhile: whichever visit of the room is open shows it.
+      const key = roomCopyKey(entry.user_id, entry.roomId);
+      if (outcome.done) roomCopies.sent(key, entry.id);
+      else roomCopies.failed(key, entry.id);
       if (!live.current) return;
       if (!outcome.done) {
         if (reply.kind === 'ok' && onScreen.current) showAlert('Error', outcome.message);
         return;
       }
-      settled(entry.id, order.latest);
       if (sameId(roomRef.current?.id, entry.roomId)) void fetchMessages(entry.roomId);
     },
-    [failed, fetchMessages, onScreen, order, settled],
+    [fetchMessages, onScreen],
   );
 
   const sendMessage = useCallback(async () => {
@@ -159,8 +186,10 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       message: text,
       created_at: new Date(now).toISOString(),
       status: 'sending',
+      sentAt: Date.now(),
+      passed: [],
     };
-    add(entry);
+    roomCopies.add(roomCopyKey(entry.user_id, entry.roomId), entry, roomMessagesRef.current.map(rowFacts));
     scrollToEnd(100, true);
     try {
       await deliver(entry);
@@ -168,20 +197,22 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       sendingRef.current = false;
       if (live.current) setSendingMessage(false);
     }
-  }, [messageText, add, deliver, scrollToEnd, sendTime]);
+  }, [messageText, deliver, scrollToEnd]);
 
   const onFailedPress = useCallback(
     (id: string) => {
-      const entry = find(id);
+      const room = roomRef.current;
+      if (!room) return;
+      const key = roomCopyKey(own.current.ownId, room.id);
+      const entry = roomCopies.find(key, id);
       if (!entry || entry.status !== 'failed') return;
-      const key = roomCopyKey(entry.user_id, entry.roomId);
       showAlert('Message not sent', entry.message, [
-        { text: 'Retry', onPress: () => void retry(key, id, deliver) },
-        { text: 'Delete', style: 'destructive', onPress: () => remove(key, id) },
+        { text: 'Retry', onPress: () => void roomCopies.retry(key, id, deliver) },
+        { text: 'Delete', style: 'destructive', onPress: () => roomCopies.remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [deliver, find, remove, retry],
+    [deliver],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -203,8 +234,7 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
 
   const shown = useMemo<ShownMessage[]>(() => {
     if (!currentRoom) return [];
-    const mine = outgoing.filter((o) => sameId(o.roomId, currentRoom.id)).map(shownOf);
-    return [...roomMessages, ...mine];
+    return [...roomMessages, ...outgoing.map(shownOf)];
   }, [currentRoom, roomMessages, outgoing]);
 
   return {

@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { signedInOnFakeClock, tick } from '@test/fakeClock';
-import { FAIL, later, stubFetch, WRITE_ANSWERS, type FetchCall } from '@test/fetchStub';
+import { FAIL, HttpReply, later, stubFetch, WRITE_ANSWERS, type FetchCall } from '@test/fetchStub';
+import { afterRestart } from '@test/freshStart';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/shell/api';
+import { forgetUnsent } from '@/shell/unsentMessages';
 import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
 import { leaveScreen, OnScreen } from '@test/focusStub';
 
@@ -73,6 +76,8 @@ const ROWS = [
 ];
 
 signedInOnFakeClock();
+// Each test starts with no unsent message held from the one before.
+beforeEach(() => forgetUnsent());
 
 describe('thread header', () => {
   it.each([
@@ -481,5 +486,224 @@ describe('a poll that brings nothing new', () => {
     await tick(THREAD_POLL_MS);
     // The new row, and the one before it, which is no longer the last of its day.
     expect(drawn.sort()).toEqual(['13', '14']);
+  });
+});
+
+describe('sends and loads that end without a reply', () => {
+  const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  const hung = () => new Promise(() => {});
+
+  it.each([
+    ['a text', false, REQUEST_TIMEOUT_MS],
+    ['a file', true, UPLOAD_TIMEOUT_MS],
+  ])('turns a hung send of %s into a failed copy with "Retry" when its time is up, and ends the spinner', async (_what, withFile, limit) => {
+    stubFetch({ 'get_messages.php': [], 'send_message.php': hung });
+    if (withFile) (pickDocument as jest.Mock).mockResolvedValueOnce(FILE);
+    renderThread();
+    await tick();
+    if (withFile) {
+      fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+      await tick();
+    }
+    await typeAndSend('anyone there?');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'next one');
+    await wait(limit - 1);
+    expect(screen.getByTestId('status-sending')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await wait(1);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('Message not sent'));
+    expect(alertButtons().map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
+  });
+
+  it('ends a hung load after 30 s and polls again within 5 s of that', async () => {
+    const backend = stubFetch({ 'get_messages.php': () => (backend.to('get_messages.php').length === 1 ? hung() : ROWS) });
+    renderThread();
+    await wait(REQUEST_TIMEOUT_MS - 1);
+    expect(backend.to('get_messages.php')).toHaveLength(1);
+    await wait(1 + THREAD_POLL_MS);
+    expect(backend.to('get_messages.php').length).toBeGreaterThan(1);
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+});
+
+// What a backend writes as the time of a message it stores now: the devserver's ISO text
+// with its zone, or the zoneless "YYYY-MM-DD HH:MM:SS" of local time that SQL backends give.
+const isoNow = () => new Date().toISOString();
+const sqlNow = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+describe.each([
+  ['the connection drops', () => FAIL, sqlNow],
+  ['an HTML 500 page comes back', () => new HttpReply(500, '<html>Internal Server Error</html>'), isoNow],
+  ['the request times out', () => new Promise(() => {}), isoNow],
+])('a send the backend stored, after which %s', (_what, lost, writtenAt) => {
+  it('shows the message once, from the backend, after the next poll, and no second send goes out', async () => {
+    const stored: unknown[] = [...ROWS];
+    const backend = stubFetch({
+      'get_messages.php': () => [...stored],
+      'send_message.php': () => {
+        stored.push({ id: 99, sender_id: 1, message: 'see you at 5', created_at: writtenAt(), attachment_url: '' });
+        return lost();
+      },
+    });
+    renderThread();
+    await tick();
+    await typeAndSend('see you at 5');
+    await act(async () => void (await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + THREAD_POLL_MS)));
+    expect(within(screen.getByTestId('bubble-99')).getByText('see you at 5')).toBeTruthy();
+    expect(screen.getAllByText('see you at 5')).toHaveLength(1);
+    expect(screen.queryByLabelText('Message not sent')).toBeNull();
+    expect(backend.to('send_message.php')).toHaveLength(1);
+  });
+});
+
+/** A thread whose sends go as `fates` says, one per send: stored or not, and answered or not. */
+function sendsThatGo(fates: ('stored' | 'stored, reply lost' | 'lost')[]) {
+  const stored: unknown[] = [];
+  let sends = 0;
+  return stubFetch({
+    'get_messages.php': () => [...stored],
+    'send_message.php': (_url: string, init?: RequestInit) => {
+      const fate = fates[sends++];
+      const message = (init?.body as unknown as { _parts: [string, unknown][] })._parts[2][1];
+      if (fate !== 'lost') stored.push({ id: 100 + sends, sender_id: 1, message, created_at: new Date().toISOString() });
+      return fate === 'stored' ? { status: 'success' } : FAIL;
+    },
+  });
+}
+
+describe('the same text sent twice', () => {
+  it.each<[string, Parameters<typeof sendsThatGo>[0], number]>([
+    ['both are stored', ['stored', 'stored'], 0],
+    ['the first is stored but its reply is lost, the second never arrives', ['stored, reply lost', 'lost'], 1],
+    ['the first is stored and shown, the second never arrives', ['stored', 'lost'], 1],
+  ])('stays two messages when %s', async (_what, fates, failedCount) => {
+    sendsThatGo(fates);
+    renderThread();
+    await tick();
+    await typeAndSend('ok');
+    await typeAndSend('ok');
+    await tick(THREAD_POLL_MS);
+    await tick(THREAD_POLL_MS);
+    expect(screen.getAllByText('ok')).toHaveLength(2);
+    expect(screen.queryAllByLabelText('Message not sent')).toHaveLength(failedCount);
+  });
+
+  it.each([
+    [61, 2, 1],
+    [59, 1, 0],
+  ])('takes an own row written %i s before the send, not yet shown, for a lost copy: %i shown, %i failed', async (ago, shown, failed) => {
+    const earlier = { id: 50, sender_id: 1, message: 'ok', created_at: new Date(Date.now() - ago * 1000).toISOString() };
+    stubFetch({ 'get_messages.php': () => later(2000, [earlier]), 'send_message.php': FAIL });
+    renderThread();
+    await tick();
+    // Sent while the first load is still out, so the earlier row was not on screen.
+    await typeAndSend('ok');
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2000 + THREAD_POLL_MS)));
+    expect(screen.getAllByText('ok')).toHaveLength(shown);
+    expect(screen.queryAllByLabelText('Message not sent')).toHaveLength(failed);
+  });
+});
+
+describe('failed copies across visits and restarts', () => {
+  const arjun = { recipientId: '8', recipientName: 'Arjun', recipientPic: '' };
+
+  /** Mounts the thread with Arjun; only inside `afterRestart`, whose fresh modules it loads. */
+  function mountFresh() {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const rntl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    const { createElement } = require('react') as typeof import('react');
+    const { SafeAreaProvider: Provider } = require('react-native-safe-area-context');
+    const { OnScreen: Screen } = require('@test/focusStub');
+    const Thread = require('./chat-thread').default;
+    const alert = require('@/platform/alert').showAlert as jest.Mock;
+    const endSession = require('@/shell/logout').endSession as () => Promise<void>;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    mockParams = arjun;
+    const view = rntl.render(createElement(Provider, { initialMetrics: metrics }, createElement(Thread)), { wrapper: Screen });
+    const settle = () => rntl.act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+    const choose = async (label: string) => {
+      const buttons = alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
+      await rntl.act(async () => buttons.find((b) => b.text === label)?.onPress?.());
+      await settle();
+    };
+    return { ...rntl, view, alert, endSession, settle, choose };
+  }
+
+  it('keeps a failed copy, and the row it cannot be, through a restart, and logout forgets it', async () => {
+    sendsThatGo(['stored', 'lost']);
+    const first = renderThread(arjun);
+    await tick();
+    await typeAndSend('ok');
+    await typeAndSend('ok');
+    expect(screen.getAllByLabelText('Message not sent')).toHaveLength(1);
+    first.unmount();
+
+    await afterRestart(async () => {
+      const t = mountFresh();
+      await t.settle();
+      // The stored "ok" was shown before the lost one left, so it does not stand for it.
+      expect(t.screen.getAllByText('ok')).toHaveLength(2);
+      t.fireEvent.press(t.screen.getByLabelText('Message not sent'));
+      expect(t.alert.mock.calls.at(-1)[2].map((b: { text: string }) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
+      await t.act(() => t.endSession());
+      t.view.unmount();
+      await AsyncStorage.setItem('user_id', '1');
+      const again = mountFresh();
+      await again.settle();
+      expect(again.screen.queryByLabelText('Message not sent')).toBeNull();
+      again.view.unmount();
+    });
+    await afterRestart(async () => {
+      const t = mountFresh();
+      await t.settle();
+      expect(t.screen.getAllByText('ok')).toHaveLength(1);
+      expect(t.screen.queryByLabelText('Message not sent')).toBeNull();
+      t.view.unmount();
+    });
+  });
+
+  it('sends a copy kept through a restart with "Retry", and it then shows once', async () => {
+    const backend = sendsThatGo(['lost', 'stored']);
+    const first = renderThread(arjun);
+    await tick();
+    await typeAndSend('call me');
+    first.unmount();
+
+    await afterRestart(async () => {
+      const t = mountFresh();
+      await t.settle();
+      t.fireEvent.press(t.screen.getByLabelText('Message not sent'));
+      await t.choose('Retry');
+      expect(backend.to('send_message.php')).toHaveLength(2);
+      expect(t.screen.getAllByText('call me')).toHaveLength(1);
+      expect(t.screen.queryByLabelText('Message not sent')).toBeNull();
+      t.view.unmount();
+    });
+    await afterRestart(async () => {
+      const t = mountFresh();
+      await t.settle();
+      expect(t.screen.getAllByText('call me')).toHaveLength(1);
+      t.view.unmount();
+    });
+  });
+
+  it('shows at once a failure that lands while the thread is open again on a later visit', async () => {
+    let answer: (body: unknown) => void = () => {};
+    stubFetch({ 'get_messages.php': [], 'send_message.php': () => new Promise((resolve) => (answer = resolve)) });
+    const first = renderThread();
+    await tick();
+    await typeAndSend('on my way');
+    first.unmount();
+
+    renderThread();
+    await tick();
+    expect(screen.getByTestId('status-sending')).toBeTruthy();
+    await act(async () => answer(FAIL));
+    expect(within(screen.getByLabelText('Message not sent')).getByText('on my way')).toBeTruthy();
   });
 });

@@ -23,15 +23,17 @@ import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
+import { unsentKey } from '@/shell/unsentMessages';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
 import { keepUnchanged, perObject } from './keepRows';
-import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
+import { beginLoad, copyStore, sendTime, type LocalCopy, type RowFacts } from './localCopies';
 import { MessageBubble } from './MessageBubble';
 import {
   canSend,
   groupedMessages,
   isOwnMessage,
+  parseTime,
   sendMessageFields,
   type DirectMessage,
   type PendingAttachment,
@@ -52,7 +54,33 @@ type ThreadCopy = LocalCopy & {
   attachment: PendingAttachment | null;
 };
 
-const threadKey = (userId: string | null, recipientId: string) => copiesKey('thread', userId, recipientId);
+const threadKey = (userId: string | null, recipientId: string) => unsentKey('thread', userId, recipientId);
+
+const rowFacts = (row: DirectMessage): RowFacts => ({
+  id: textOf(row.id),
+  sender: textOf(row.sender_id).trim(),
+  text: textOf(row.message),
+  file: textOf(row.attachment_url) !== '',
+  at: parseTime(row.created_at),
+});
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+function reviveAttachment(raw: unknown): PendingAttachment | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { uri, name, mimeType } = raw as Record<string, unknown>;
+  return isText(uri) && isText(name) && isText(mimeType) ? { uri, name, mimeType } : null;
+}
+
+// The thread's copies outlive the screen: a send that fails after the thread was left
+// shows on the visit then open, and failed ones come back after a restart.
+const threadCopies = copyStore<ThreadCopy>(
+  (raw, base) =>
+    isText(raw.sender_id) && isText(raw.message) && isText(raw.created_at)
+      ? { ...base, sender_id: raw.sender_id, message: raw.message, created_at: raw.created_at, attachment: reviveAttachment(raw.attachment) }
+      : null,
+  (copy) => ({ sender: copy.sender_id.trim(), text: copy.message, file: copy.attachment !== null }),
+);
 const rowKey = (row: DirectMessage, index: number) => textOf(row.id) || `#${index}`;
 
 // One message object per copy, so a copy that did not change keeps its bubble as drawn.
@@ -105,8 +133,8 @@ export default function ChatThreadScreen() {
   const recipientPic = textParam(raw.recipientPic);
 
   const [rows, setRows] = useState<DirectMessage[]>([]);
-  const { copies, sendTime, add, failed, settled, loaded, retry, remove, restore, clear } = useLocalCopies<ThreadCopy>();
   const [currentUserId, setCurrentUserId] = useState<string | null>(null);
+  const copies = threadCopies.useCopies(currentUserId === null ? null : threadKey(currentUserId, recipientId));
   const [messageText, setMessageText] = useState('');
   const [pendingAttachment, setPendingAttachment] = useState<PendingAttachment | null>(null);
   const [loading, setLoading] = useState(true);
@@ -119,6 +147,8 @@ export default function ChatThreadScreen() {
   const currentUserRef = useRef<string | null>(null);
   const recipientRef = useRef(recipientId);
   recipientRef.current = recipientId;
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
   const listRef = useRef<FlatList<Entry>>(null);
   const later = useLater();
 
@@ -127,7 +157,9 @@ export default function ChatThreadScreen() {
     async (userId: string | null, poll = false) => {
       if (userId === null || userId === '') return;
       if (poll && order.busy) return;
-      const n = order.begin(threadKey(userId, recipientRef.current));
+      const key = threadKey(userId, recipientRef.current);
+      const n = order.begin(key);
+      const ticket = beginLoad();
       const reply = await getJson<unknown>(
         endpoint('get_messages.php', [['user_id', userId], ['recipient_id', recipientRef.current], cacheBuster()]),
       );
@@ -136,12 +168,12 @@ export default function ChatThreadScreen() {
       if (!live.current || !order.take(n, list !== null)) return;
       if (list) {
         setRows((shown) => keepUnchanged(shown, list, rowKey));
-        loaded(n);
+        threadCopies.settle(key, ticket, list.map(rowFacts));
         later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: false }));
       }
       setLoading(false);
     },
-    [later, loaded, order],
+    [later, order],
   );
 
   useEffect(() => {
@@ -156,14 +188,12 @@ export default function ChatThreadScreen() {
     // Another recipient: drop what the previous thread showed and any reply still due for it.
     order.drop();
     setRows([]);
-    clear();
     setLoading(true);
     (async () => {
       const id = await readStored('user_id');
       if (stopped) return;
       currentUserRef.current = id;
       setCurrentUserId(id);
-      restore(threadKey(id, recipientId));
       loadThread(id);
     })();
     const timer = setInterval(async () => {
@@ -175,28 +205,31 @@ export default function ChatThreadScreen() {
       order.drop();
       clearInterval(timer);
     };
-  }, [recipientId, loadThread, order, clear, restore]);
+  }, [recipientId, loadThread, order]);
 
   const deliver = useCallback(
-    async (copy: ThreadCopy) => {
-      const key = threadKey(currentUserRef.current, recipientRef.current);
+    async (key: string, copy: ThreadCopy) => {
       const reply = await postForm<unknown>(
         endpoint('send_message.php'),
         sendMessageFields(currentUserRef.current, recipientRef.current, copy.message, copy.attachment),
       );
       const outcome = writeOutcome(reply, 'Your message could not be sent.');
-      // Kept even when the screen was left meanwhile: it shows again on the next visit.
-      if (!outcome.done) failed(key, copy);
-      if (!live.current || reply.kind === 'failed') return;
-      if (!outcome.done) {
-        // Refused: nothing was stored, so the copy stays with its text and file for a retry.
-        if (onScreen.current) showAlert('Error', outcome.message);
-      } else {
-        settled(copy.id, order.latest);
+      // Told even when the screen was left meanwhile: whichever visit is open shows it.
+      if (outcome.done) threadCopies.sent(key, copy.id);
+      else threadCopies.failed(key, copy.id);
+      if (!live.current) return;
+      if (reply.kind === 'failed') {
+        // A file picked before a restart may be gone from the device; trying again cannot help.
+        if (reply.unreadableFile && copy.attachment && onScreen.current) {
+          showAlert('Error', `The file ${copy.attachment.name} is no longer on this device. Delete this message and attach the file again.`);
+        }
+        return;
       }
+      // Refused: nothing was stored, so the copy stays with its text and file for a retry.
+      if (!outcome.done && onScreen.current) showAlert('Error', outcome.message);
       loadThread(currentUserRef.current);
     },
-    [failed, loadThread, onScreen, order, settled],
+    [loadThread, onScreen],
   );
 
   const handleSend = useCallback(async () => {
@@ -204,37 +237,40 @@ export default function ChatThreadScreen() {
     sendingRef.current = true;
     setSending(true);
     const now = sendTime();
+    const key = threadKey(currentUserRef.current, recipientRef.current);
     const copy: ThreadCopy = {
       id: String(now),
       sender_id: currentUserRef.current ?? '',
       message: messageText,
       created_at: new Date(now).toISOString(),
       status: 'sending',
+      sentAt: Date.now(),
+      passed: [],
       attachment: pendingAttachment,
     };
-    add(copy);
+    threadCopies.add(key, copy, rowsRef.current.map(rowFacts));
     setMessageText('');
     setPendingAttachment(null);
     later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
     try {
-      await deliver(copy);
+      await deliver(key, copy);
     } finally {
       sendingRef.current = false;
       if (live.current) setSending(false);
     }
-  }, [add, deliver, later, messageText, pendingAttachment, sendTime]);
+  }, [deliver, later, messageText, pendingAttachment]);
 
   const offerRetry = useCallback(
     (message: DirectMessage) => {
       const id = textOf(message.id);
       const key = threadKey(currentUserRef.current, recipientRef.current);
       showAlert('Message not sent', 'Send it again, or delete it from this thread?', [
-        { text: 'Retry', onPress: () => void retry(key, id, deliver) },
-        { text: 'Delete', style: 'destructive', onPress: () => remove(key, id) },
+        { text: 'Retry', onPress: () => void threadCopies.retry(key, id, (copy) => deliver(key, copy)) },
+        { text: 'Delete', style: 'destructive', onPress: () => threadCopies.remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [deliver, remove, retry],
+    [deliver],
   );
 
   const pickFile = useCallback(async () => {

@@ -3,7 +3,9 @@ import { BACKEND_BASE } from '@/settings';
 
 // Every screen's request code goes through these helpers. A reply is one of three
 // outcomes, so a caller cannot forget that the body may not be JSON.
-export type Reply<T = unknown> = { kind: 'ok'; data: T } | { kind: 'not-json' } | { kind: 'failed' };
+// A form whose file could not be read on this device (gone since it was picked) fails
+// before it leaves, with `unreadableFile` set.
+export type Reply<T = unknown> = { kind: 'ok'; data: T } | { kind: 'not-json' } | { kind: 'failed'; unreadableFile?: true };
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
@@ -158,7 +160,7 @@ export async function postForm<T = unknown>(url: string, fields: FormFields): Pr
   try {
     form = await toFormData(fields);
   } catch {
-    return { kind: 'failed' };
+    return { kind: 'failed', unreadableFile: true };
   }
   const upload = fields.some(([, value]) => typeof value !== 'string');
   return readReply<T>((signal) => fetch(url, { method: 'POST', body: form, signal }), true, upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);

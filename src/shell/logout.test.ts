@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { BACKEND_BASE } from '@/settings';
 import { decorateRequest, setAuthToken } from '@/shell/backend';
 import { logout } from './logout';
+import { unsentKey } from './unsentMessages';
 
 jest.mock('expo-router', () => ({
   router: { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() },
@@ -23,6 +24,7 @@ async function signIn() {
   await AsyncStorage.multiSet([
     ['user_id', '7'], ['user_name', 'Asha'], ['user_email', 'a@x.in'], ['user_role', 'recruiter'], ['profile_pic', 'p.jpg'],
     ['user_theme', 'dark'], ['user_lang', 'hi'], ['user_city', 'Pune'],
+    [unsentKey('thread', '7', '3'), '[]'], [unsentKey('room', '7', 1), '[]'],
   ]);
 }
 
@@ -60,6 +62,8 @@ describe('logout', () => {
       (router.replace as jest.Mock).mock.invocationCallOrder[0],
     );
     expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
+    // Messages that did not go out are forgotten with the user.
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('unsent_messages:'))).toEqual([]);
   });
 
   it('still clears the token and opens sign-in when the stored values cannot be removed', async () => {

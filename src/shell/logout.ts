@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { setAuthToken } from '@/shell/backend';
+import { forgetUnsent } from '@/shell/unsentMessages';
 
 /** The key-value part of a sign-in; the token lives apart, behind setAuthToken. */
 export const SESSION_KEYS = ['user_id', 'user_name', 'user_email', 'user_role', 'profile_pic'] as const;
 
 const LOGOUT_DELAY_MS = 100;
 
-/** Forgets the signed-in user: the stored values and the token. Never throws. */
+/** Forgets the signed-in user: the stored values, the token and the messages that did not go out. Never throws. */
 export async function endSession(): Promise<void> {
   try {
     await AsyncStorage.multiRemove([...SESSION_KEYS]);
@@ -20,6 +21,7 @@ export async function endSession(): Promise<void> {
   } catch {
     // setAuthToken keeps the memory token cleared even when the store fails.
   }
+  await forgetUnsent();
 }
 
 /**

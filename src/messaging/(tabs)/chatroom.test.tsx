@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { leaveScreen, OnScreen } from '@test/focusStub';
 import { FAIL, HttpReply, later, NOT_JSON, stubFetch, WRITE_ANSWERS, type StubAnswer } from '@test/fetchStub';
+import { afterRestart } from '@test/freshStart';
 import { endSheetSlides } from '@test/sheetTesting';
+import { REQUEST_TIMEOUT_MS } from '@/shell/api';
+import { forgetUnsent } from '@/shell/unsentMessages';
 import { ROOM_POLL_MS } from '../RoomChat';
 import { fmt } from '../roomRules';
 import ChatroomScreen from './chatroom';
@@ -17,7 +20,10 @@ jest.mock('../roomRules', () => {
   return { ...actual, fmt: jest.fn(actual.fmt) };
 });
 
-jest.mock('expo-router', () => ({ useFocusEffect: jest.requireActual('@test/focusStub').useFocusEffect }));
+// Looked up at each call, so a screen mounted in a fresh module registry gets that registry's stand-in.
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void) => jest.requireActual('@test/focusStub').useFocusEffect(effect),
+}));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -37,6 +43,8 @@ const rooms = [
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.mocked(showAlert).mockReset();
+  // No unsent message held from the test before.
+  await forgetUnsent();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([['user_id', '7'], ['user_name', 'Asha Verma']]);
   routes = {
@@ -696,3 +704,157 @@ describe('slow and failing backends', () => {
   });
 });
 
+
+describe('room messages that outlast a reply, a visit or a restart', () => {
+  const hello = { id: 1, user_id: 3, user_name: 'priya Nair', message: 'Hello all', created_at: '2026-03-05T04:35:00Z' };
+  const ROOM = 'Delhi Tech Professionals';
+  const hung = () => new Promise(() => {});
+  const field = () => screen.getByPlaceholderText(`Message #${ROOM}...`);
+  const sendText = async (text: string) => {
+    fireEvent.changeText(field(), text);
+    await press('Send message');
+  };
+
+  /** Sends go as `fates` says, one per send: stored or not, and answered or not. */
+  const sendsThatGo = (fates: ('stored' | 'stored, reply lost' | 'lost')[]) => {
+    let stored: unknown[] = [hello];
+    routes['get_room_messages.php'] = () => stored;
+    routes['send_room_message.php'] = (_url: string, init?: RequestInit) => {
+      const fate = fates[to('send_room_message.php').length - 1];
+      const row = { id: 100 + stored.length, user_id: 7, user_name: 'Asha Verma', message: bodyOf(init).message, created_at: new Date().toISOString() };
+      if (fate !== 'lost') stored = [...stored, row];
+      return fate === 'stored' ? { status: 'success' } : FAIL;
+    };
+  };
+
+  it('turns a hung send into a failed message with "Retry" at 30 s, and ends the spinner', async () => {
+    routes['send_room_message.php'] = hung;
+    await renderScreen();
+    await press(`Room ${ROOM}`);
+    await sendText('Anyone here?');
+    fireEvent.changeText(field(), 'next one');
+    await tick(REQUEST_TIMEOUT_MS - 1);
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(screen.getByLabelText('Send message')).toBeDisabled();
+    await tick(1);
+    expect(screen.getByLabelText('Send message')).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('Failed message, options'));
+    expect(lastAlert()?.[2]?.map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
+  });
+
+  it('ends a hung load at 30 s and polls again within 4 s of that', async () => {
+    routes['get_room_messages.php'] = () => (to('get_room_messages.php').length === 1 ? hung() : [hello]);
+    await renderScreen();
+    await press(`Room ${ROOM}`);
+    await tick(REQUEST_TIMEOUT_MS - 1);
+    expect(to('get_room_messages.php')).toHaveLength(1);
+    await tick(1 + ROOM_POLL_MS);
+    expect(to('get_room_messages.php').length).toBeGreaterThan(1);
+    expect(screen.getByText('Hello all')).toBeTruthy();
+  });
+
+  it.each([
+    ['the connection drops', () => FAIL],
+    ['an HTML 500 page comes back', () => new HttpReply(500, '<html>Internal Server Error</html>')],
+    ['the request times out', hung],
+  ])('shows a message the backend stored once when after it %s, and sends it no second time', async (_what, lost) => {
+    let stored: unknown[] = [hello];
+    routes['get_room_messages.php'] = () => stored;
+    routes['send_room_message.php'] = () => {
+      stored = [...stored, { id: 9, user_id: 7, user_name: 'Asha Verma', message: 'Lunch at one?', created_at: new Date().toISOString() }];
+      return lost();
+    };
+    await renderScreen();
+    await press(`Room ${ROOM}`);
+    await sendText('Lunch at one?');
+    await tick(REQUEST_TIMEOUT_MS + ROOM_POLL_MS);
+    expect(screen.getAllByText('Lunch at one?')).toHaveLength(1);
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(to('send_room_message.php')).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof sendsThatGo>[0], number]>([
+    ['both are stored', ['stored', 'stored'], 0],
+    ['the first is stored but its reply is lost, the second never arrives', ['stored, reply lost', 'lost'], 1],
+    ['the first is stored and shown, the second never arrives', ['stored', 'lost'], 1],
+  ])('keeps "ok" sent twice as two messages when %s', async (_what, fates, failedCount) => {
+    sendsThatGo(fates);
+    await renderScreen();
+    await press(`Room ${ROOM}`);
+    await sendText('ok');
+    await sendText('ok');
+    await tick(ROOM_POLL_MS * 2);
+    expect(screen.getAllByText('ok')).toHaveLength(2);
+    expect(screen.queryAllByText('failed')).toHaveLength(failedCount);
+  });
+
+  it('shows at once a failure that lands while the room is open again on a later visit', async () => {
+    let answer: (body: unknown) => void = () => {};
+    routes['send_room_message.php'] = () => new Promise((resolve) => (answer = resolve));
+    const first = await renderScreen();
+    await press(`Room ${ROOM}`);
+    await sendText('On my way');
+    first.unmount();
+
+    await renderScreen();
+    await press(`Room ${ROOM}`);
+    expect(screen.getByText('On my way')).toBeTruthy();
+    await act(async () => answer(FAIL));
+    expect(within(screen.getByLabelText('Failed message, options')).getByText('On my way')).toBeTruthy();
+  });
+
+  /** The chat rooms with the room open; only inside `afterRestart`, whose fresh modules it loads. */
+  async function openFresh() {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const rntl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    const { createElement } = require('react') as typeof import('react');
+    const { SafeAreaProvider: Provider } = require('react-native-safe-area-context');
+    const { OnScreen: Screen } = require('@test/focusStub');
+    const Rooms = require('./chatroom').default;
+    const alert = require('@/platform/alert').showAlert as jest.Mock;
+    const endSession = require('@/shell/logout').endSession as () => Promise<void>;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const view = rntl.render(createElement(Provider, { initialMetrics: metrics }, createElement(Rooms)), { wrapper: Screen });
+    const wait = (ms = 0) => rntl.act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+    await wait();
+    rntl.fireEvent.press(rntl.screen.getByLabelText(`Room ${ROOM}`));
+    await wait();
+    const choose = async (label: string) => {
+      const buttons = alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
+      await rntl.act(async () => buttons.find((b) => b.text === label)?.onPress?.());
+      await wait();
+    };
+    return { ...rntl, view, endSession, wait, choose };
+  }
+
+  it('keeps a failed message, and the row it cannot be, through a restart until "Retry" sends it, and logout forgets one', async () => {
+    sendsThatGo(['stored', 'lost', 'lost', 'stored']);
+    const first = await renderScreen();
+    await press(`Room ${ROOM}`);
+    await sendText('ok');
+    await sendText('ok');
+    await sendText('see you');
+    expect(screen.getAllByText('failed')).toHaveLength(2);
+    first.unmount();
+
+    await afterRestart(async () => {
+      const t = await openFresh();
+      expect(t.screen.getAllByText('ok')).toHaveLength(2);
+      expect(t.screen.getAllByText('failed')).toHaveLength(2);
+      t.fireEvent.press(t.screen.getAllByLabelText('Failed message, options')[1]);
+      await t.choose('Retry');
+      expect(to('send_room_message.php').at(-1)?.body).toEqual({ room_id: 1, user_id: '7', message: 'see you' });
+      expect(t.screen.getAllByText('see you')).toHaveLength(1);
+      expect(t.screen.getAllByText('failed')).toHaveLength(1);
+      await t.act(() => t.endSession());
+      t.view.unmount();
+    });
+    await AsyncStorage.multiSet([['user_id', '7'], ['user_name', 'Asha Verma']]);
+    await afterRestart(async () => {
+      const t = await openFresh();
+      expect(t.screen.getAllByText('ok')).toHaveLength(1);
+      expect(t.screen.queryByText('failed')).toBeNull();
+      t.view.unmount();
+    });
+  });
+});
