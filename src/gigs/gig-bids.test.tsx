@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, HttpReply, stubFetch } from '@test/fetchStub';
+import { deferred, FAIL, NOT_JSON, HttpReply, stubFetch } from '@test/fetchStub';
 import { leaveScreen, OnScreen } from '@test/focusStub';
 import GigBidsScreen from './gig-bids';
 
@@ -137,15 +137,10 @@ describe('award', () => {
   });
 
   it('lets no other bid start an award while one runs', async () => {
-    await show({ gig: GIG, bids: [bid(1, 'Arjun'), bid(2, 'Priya')] });
-    const answered = globalThis.fetch;
-    let release = () => {};
-    const awards: string[] = [];
-    globalThis.fetch = jest.fn((url: unknown, init?: RequestInit) => {
-      if (!String(url).includes('award_gig.php')) return answered(url as string, init);
-      awards.push(String(init?.body));
-      return new Promise<Response>((r) => (release = () => r({ text: async () => '{"status":"error"}' } as Response)));
-    }) as typeof fetch;
+    const stub = await show({ gig: GIG, bids: [bid(1, 'Arjun'), bid(2, 'Priya')] });
+    const held = deferred();
+    stub.answers['award_gig.php'] = () => held.promise;
+    const release = () => held.resolve({ status: 'error' });
     const [first, second] = await screen.findAllByRole('button', { name: 'Award This Bid' });
     fireEvent.press(first);
     press('Award');
@@ -154,7 +149,7 @@ describe('award', () => {
     fireEvent.press(second);
     expect(alert.mock.calls.length).toBe(asked);
     await act(async () => release());
-    expect(awards).toHaveLength(1);
+    expect(stub.to('award_gig.php')).toHaveLength(1);
     expect(alert).toHaveBeenLastCalledWith('Could Not Award', 'Something went wrong. Please try again.');
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@test/fetchStub';
+import { deferred, FAIL, NOT_JSON, WRITE_ANSWERS, stubFetch } from '@test/fetchStub';
 import { BACKEND_BASE } from '@/settings';
 import PostJobScreen from './post-job';
 
@@ -129,8 +129,9 @@ it.each(WRITE_ANSWERS)('%s', async (_case, answer, outcome) => {
 });
 
 it('a reply that lands after the form was left alerts nothing and navigates nowhere', async () => {
-  let finish = () => {};
-  global.fetch = jest.fn(() => new Promise((r) => { finish = () => r(new Response('{"status":"success"}')); })) as unknown as typeof fetch;
+  const held = deferred();
+  stubFetch({ 'create_job.php': () => held.promise });
+  const finish = () => held.resolve({ status: 'success' });
   const view = render(<PostJobScreen />);
   fillRequired();
   await press('Post Job Now');

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, pickPhotos, requestPhotoAccess } from '@/platform/pickers';
-import { deferred, NOT_JSON, stubFetch, type FetchCall } from '@test/fetchStub';
+import { deferred, NOT_JSON, stubFetch, type FetchCall, type FormPart } from '@test/fetchStub';
 import { leaveScreen, OnScreen } from '@test/focusStub';
 import CreatePostScreen from './create-post';
 
@@ -22,8 +22,7 @@ const alertMock = showAlert as jest.Mock;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 global.FormData = require('react-native/Libraries/Network/FormData').default;
 
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
-type Call = { file: string; parts: Part[] };
+type Call = { file: string; parts: FormPart[] };
 
 // The backend: `uploads` answers the slide uploads in turn (a url, or null for a reply
 // without one); each upload stays open until the test lets it finish. `post` may be a
@@ -42,10 +41,7 @@ function stubBackend(uploads: (string | null)[] = [], post: unknown = { status: 
     },
     post,
   );
-  const partsOf = (c: FetchCall): Call => {
-    const body = c.init?.body as { getParts?: () => Part[] } | undefined;
-    return { file: c.file, parts: body?.getParts ? body.getParts() : [] };
-  };
+  const partsOf = (c: FetchCall): Call => ({ file: c.file, parts: backend.parts(c) });
   return {
     get calls() {
       return backend.calls.map(partsOf);

@@ -4,7 +4,7 @@ import { router, Slot } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { ThemeProvider } from '../ThemeProvider';
 import { Text } from 'react-native';
-import { FAIL, NOT_JSON, stubFetch } from '@test/fetchStub';
+import { FAIL, later, NOT_JSON, stubFetch } from '@test/fetchStub';
 import { BADGE_POLL_MS } from '../messagesBadge';
 import TabLayout from './_layout';
 import { REQUEST_TIMEOUT_MS } from '../api';
@@ -60,21 +60,16 @@ describe('Messages badge', () => {
 
   it('shows its figure when every reply takes nearly as long as a request may', async () => {
     const REPLY_MS = REQUEST_TIMEOUT_MS - 1000;
-    let sent = 0;
-    global.fetch = jest.fn((url: string) => {
-      const badge = url.includes('/get_conversations.php');
-      if (badge) sent += 1;
-      const body = badge ? rows(2, 0, 5) : [];
-      return new Promise((resolve) => setTimeout(() => resolve({ text: async () => JSON.stringify(body) }), REPLY_MS));
-    }) as unknown as typeof fetch;
+    const backend = stubFetch({ 'get_conversations.php': () => later(REPLY_MS, rows(2, 0, 5)) }, []);
+    const sent = () => backend.to('get_conversations.php').length;
     renderTabs();
     await tick(0);
     await tick(REPLY_MS);
     expect(screen.getByText('2')).toBeTruthy();
-    expect(sent).toBe(1);
+    expect(sent()).toBe(1);
     // In steps, so each tick's store read settles before the next tick.
     for (let i = 0; i < 2; i++) await tick(BADGE_POLL_MS / 2);
-    expect(sent).toBe(2);
+    expect(sent()).toBe(2);
     expect(screen.getByText('2')).toBeTruthy();
   });
 

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { FAIL, HttpReply, NOT_JSON, stubFetch } from '@test/fetchStub';
+import { FAIL, HttpReply, later, NOT_JSON, stubFetch } from '@test/fetchStub';
 import { NotificationProvider, useNotifications } from '../NotificationProvider';
 import NotificationsScreen, { NOTIFICATIONS_POLL_MS } from './notifications';
 import { REQUEST_TIMEOUT_MS } from '../api';
@@ -207,11 +207,7 @@ describe('notifications screen', () => {
   it('fills and keeps the list when every reply takes nearly as long as a request may', async () => {
     const REPLY_MS = REQUEST_TIMEOUT_MS - 1000;
     let sent = 0;
-    global.fetch = jest.fn(() => {
-      sent += 1;
-      const rows = ROWS.slice(0, sent === 1 ? 4 : 3);
-      return new Promise((resolve) => setTimeout(() => resolve({ text: async () => JSON.stringify(rows) }), REPLY_MS));
-    }) as unknown as typeof fetch;
+    stubFetch({ 'get_notifications.php': () => later(REPLY_MS, ROWS.slice(0, ++sent === 1 ? 4 : 3)) });
     renderScreen();
     await tick();
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
@@ -227,10 +223,7 @@ describe('notifications screen', () => {
 
   it('a load that never answers ends at the timeout, and the next poll goes out on time', async () => {
     let sent = 0;
-    global.fetch = jest.fn(() => {
-      sent += 1;
-      return sent === 1 ? new Promise(() => {}) : Promise.resolve({ text: async () => JSON.stringify(ROWS.slice(0, 3)) });
-    }) as unknown as typeof fetch;
+    stubFetch({ 'get_notifications.php': () => (++sent === 1 ? new Promise(() => {}) : ROWS.slice(0, 3)) });
     renderScreen();
     await tick();
     await tick(NOTIFICATIONS_POLL_MS);
