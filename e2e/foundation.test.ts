@@ -70,27 +70,23 @@ describe('backend access in the web build', () => {
     await second.waitForURL(/\/feed$/);
     assert.equal((await feedRead).headers().authorization, `Bearer ${stored.local}`);
 
-    // Logout in the first tab: the second tab's next request goes without a token...
+    // Logout in the first tab: the second tab drops its screens and lands on sign-in
+    // at once, and nothing it sends from then on carries the token.
     await first.getByRole('button', { name: 'Account menu' }).filter(VISIBLE).first().click();
     await first.getByRole('menuitem', { name: 'Settings' }).filter(VISIBLE).click();
     await first.getByRole('button', { name: 'Logout' }).filter(VISIBLE).click();
+    const cut = seen.length;
     await pressAlertButton(first, 'Logout', 'Logout');
     await first.waitForURL(/\/login$/);
     assert.equal(await first.evaluate(() => localStorage.getItem('auth_token')), null);
-    const cut = seen.length;
-    const next = second.waitForRequest((r) => r.url().startsWith(`${API}/`));
-    await second.getByRole('tab', { name: /Jobs$/ }).click();
-    await next;
+    await second.waitForURL(/\/login$/);
+    await second.evaluate((api) => fetch(`${api}/get_notifications.php?user_id=1`), API);
     const later = seen.slice(cut).filter((r) => r.url.startsWith(`${API}/`));
     assert.ok(later.length > 0);
     for (const r of later) {
       assert.equal(r.headers.authorization, undefined, `token sent to ${r.url}`);
       assert.ok(!(r.body ?? '').includes(stored.local!), `token in the body to ${r.url}`);
     }
-
-    // ...and the second tab lands on sign-in at its next start.
-    await second.goto(`${ORIGIN}/`);
-    await second.waitForURL(/\/login$/);
     await context.close();
   });
 });

@@ -1,10 +1,12 @@
-import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack, router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alert';
+import { watchOtherTabsSignIn } from '@/platform/otherTabs';
 import { installRequestDecorator } from './backend';
 import { LangProvider } from './LangProvider';
-import { NotificationProvider } from './NotificationProvider';
+import { NotificationProvider, useNotifications } from './NotificationProvider';
 import { ThemeProvider, useTheme } from './ThemeProvider';
 
 // Installed when this file loads, before any screen can make a request.
@@ -12,11 +14,39 @@ installRequestDecorator();
 
 export const unstable_settings = { initialRouteName: '(auth)/login' };
 
+/**
+ * One signed-in user per browser: when another tab signs in as someone else or signs
+ * out, every screen of the old user goes (their state, refs and polls with them) and
+ * the start gate decides afresh. Returns the key of the current set of screens.
+ */
+function useSignInOfThisBrowser(): number {
+  const [round, setRound] = useState(0);
+  const { clearUnread } = useNotifications();
+  useEffect(
+    () =>
+      watchOtherTabsSignIn(() => {
+        clearUnread();
+        // A remounted stack takes over the route state, so the routes go first and
+        // only the gate is left; the new key then remounts everything under the root.
+        try {
+          if (router.canDismiss()) router.dismissAll();
+        } catch {
+          // nothing to pop
+        }
+        router.replace('/');
+        setRound((r) => r + 1);
+      }),
+    [clearUnread],
+  );
+  return round;
+}
+
 export function RootLayoutContent() {
   const { isDarkMode } = useTheme();
+  const round = useSignInOfThisBrowser();
   return (
     <NavigationThemeProvider value={isDarkMode ? DarkTheme : DefaultTheme}>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack key={round} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="settings" options={{ headerShown: false }} />

@@ -22,11 +22,23 @@ jest.mock('@/platform/secureStore', () => ({
   }),
 }));
 
+// Other tabs' writes, as the storage event tells them, and the wait for them to settle.
+const mockTabListeners = new Set<() => void>();
+let mockSettled: Promise<void> = Promise.resolve();
+jest.mock('@/platform/otherTabs', () => ({
+  watchOtherTabsSignIn: (fn: () => void) => {
+    mockTabListeners.add(fn);
+    return () => mockTabListeners.delete(fn);
+  },
+  otherTabsSettled: () => mockSettled,
+}));
+
 type Backend = typeof import('./backend');
 const g = globalThis as unknown as { fetch: jest.Mock; __velmorFetchPatched?: boolean };
 
 function load(): { backend: Backend; platformFetch: jest.Mock } {
   jest.resetModules();
+  mockTabListeners.clear();
   delete g.__velmorFetchPatched;
   const platformFetch = jest.fn(async () => new Response('{}'));
   g.fetch = platformFetch;
@@ -45,6 +57,7 @@ beforeEach(() => {
   mockSlowRead = null;
   mockShared = false;
   mockFailWrite = false;
+  mockSettled = Promise.resolve();
 });
 
 function slowRead(value: string): () => void {
@@ -184,36 +197,65 @@ describe('request decorator', () => {
 });
 
 describe('a token store shared by several tabs', () => {
-  const sentToken = (platformFetch: jest.Mock, i: number) => platformFetch.mock.calls[i][1]?.headers?.Authorization ?? null;
+  const sentToken = (call: unknown[]) => {
+    const init = call[1] as { headers?: Record<string, string>; body?: unknown } | undefined;
+    if (init?.body instanceof FormData) return init.body.get('_auth_token');
+    return init?.headers?.Authorization?.replace('Bearer ', '') ?? null;
+  };
 
-  it('each request carries what the store holds now: another tab signed out, or in as someone else', async () => {
+  // Steps: `store x` / `store -` another tab writes or removes the token, `event` the
+  // storage event of another tab's write to the token or the id, `own x` / `own -`
+  // this tab's setAuthToken, `own-fail x` one whose write fails, `gate` the start
+  // gate's take-over, `send` a backend request (a form when `send form`).
+  it.each([
+    ['the token read at start goes while the store holds it', 'a', ['send', 'send form'], ['a', 'a']],
+    ['another tab signs in: no token until the gate takes the new one over', 'a', ['store b', 'send', 'event', 'send form', 'gate', 'send'], [null, null, 'b']],
+    ['another tab signs out: no token, at the gate neither', 'a', ['store -', 'send', 'gate', 'send'], [null, null]],
+    ['the store coming back to the old token does not bring it back', 'a', ['store b', 'send', 'store a', 'send', 'gate', 'send'], [null, null, 'a']],
+    ['another user\'s id written elsewhere stops the token too', 'a', ['event', 'send', 'gate', 'send'], [null, 'a']],
+    ['this tab\'s own sign-in, logout and sign-in', null, ['own b', 'send', 'own -', 'send', 'own c', 'send form'], ['b', null, 'c']],
+    ['a sign-in of this tab after another tab\'s is this tab\'s own', 'a', ['store b', 'send', 'own c', 'send'], [null, 'c']],
+    ['after this tab\'s own write failed its memory token goes, until another tab writes', 'a', ['own-fail b', 'send', 'store c', 'send'], ['b', null]],
+  ] as const)('%s', async (_, start, steps, expected) => {
     mockShared = true;
-    mockSecure.auth_token = 'asha';
-    const { backend, platformFetch } = load();
-    backend.installRequestDecorator();
-    await fetch(`${BACKEND_BASE}/get_posts.php`);
-    delete mockSecure.auth_token; // logout in another tab
-    await fetch(`${BACKEND_BASE}/get_posts.php`);
-    mockSecure.auth_token = 'rohan'; // another tab signs in as Rohan
-    const form = new FormData();
-    await fetch(`${BACKEND_BASE}/upload_avatar.php`, { method: 'POST', body: form });
-    expect([sentToken(platformFetch, 0), sentToken(platformFetch, 1)]).toEqual(['Bearer asha', null]);
-    expect(form.get('_auth_token')).toBe('rohan');
-  });
-
-  it('after this tab\'s own write failed, its memory token goes, not what the store still holds', async () => {
-    mockShared = true;
-    mockSecure.auth_token = 'old';
+    if (start) mockSecure.auth_token = start;
     const { backend, platformFetch } = load();
     backend.installRequestDecorator();
     await flush();
-    mockFailWrite = true;
-    await backend.setAuthToken('new');
+    for (const step of steps) {
+      const [verb, arg] = step.split(' ');
+      const value = arg === '-' ? null : arg;
+      if (verb === 'store') {
+        if (value) mockSecure.auth_token = value;
+        else delete mockSecure.auth_token;
+      } else if (verb === 'event') mockTabListeners.forEach((fn) => fn());
+      else if (verb === 'own') await backend.setAuthToken(value);
+      else if (verb === 'own-fail') {
+        mockFailWrite = true;
+        await backend.setAuthToken(value);
+        mockFailWrite = false;
+      } else if (verb === 'gate') await backend.takeOverStoredSignIn();
+      else await fetch(`${BACKEND_BASE}/x.php`, arg === 'form' ? { method: 'POST', body: new FormData() } : undefined);
+    }
+    expect(platformFetch.mock.calls.map(sentToken)).toEqual(expected);
+  });
+
+  it('the gate reads the store only once the other tab\'s writes have settled', async () => {
+    mockShared = true;
+    mockSecure.auth_token = 'a';
+    const { backend, platformFetch } = load();
+    backend.installRequestDecorator();
+    await flush();
+    let settle!: () => void;
+    mockSettled = new Promise<void>((resolve) => (settle = resolve));
+    mockSecure.auth_token = 'b';
+    mockTabListeners.forEach((fn) => fn());
+    const gate = backend.takeOverStoredSignIn();
+    mockSecure.auth_token = 'c'; // the other tab is still writing
     await fetch(`${BACKEND_BASE}/x.php`);
-    mockFailWrite = false;
-    await backend.setAuthToken(null);
-    mockSecure.auth_token = 'other-tab';
+    settle();
+    expect(await gate).toBe(true);
     await fetch(`${BACKEND_BASE}/x.php`);
-    expect([sentToken(platformFetch, 0), sentToken(platformFetch, 1)]).toEqual(['Bearer new', 'Bearer other-tab']);
+    expect(platformFetch.mock.calls.map(sentToken)).toEqual([null, 'c']);
   });
 });

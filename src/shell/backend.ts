@@ -1,4 +1,5 @@
 import { BACKEND_BASE } from '@/settings';
+import { otherTabsSettled, watchOtherTabsSignIn } from '@/platform/otherTabs';
 import { currentSecureItem, deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 const TOKEN_KEY = 'auth_token';
@@ -8,36 +9,80 @@ let token: string | null = null;
 // token that sign-in (or logout) set in the meantime.
 let tokenGeneration = 0;
 let startupRead: Promise<void> | null = null;
-// The web build's store is shared by all tabs of the app, and another tab may sign
-// out or in as someone else at any time: while the store holds what this tab last
-// read or wrote, each request takes the token the store holds then. While a write of
-// this tab is under way, or after it failed, the memory token decides.
-let storeIsCurrent = true;
+let watching = false;
+
+// The web build's store is shared by every tab of the app, and another tab may sign
+// in as someone else or sign out at any time. This tab's screens still hold the user
+// they read, so a request must never go with the token of whoever signed in
+// elsewhere: this tab sends only the token it read at start or set itself, and only
+// while the store still holds what this tab last saw there. Once another tab has
+// changed it, this tab sends no token until the start gate takes the new sign-in over.
+let seen: string | null = null;
+let writing = false;
+let dropped = false;
 
 export async function setAuthToken(next?: string | null): Promise<void> {
   token = next ? next : null;
   tokenGeneration += 1;
   const generation = tokenGeneration;
-  storeIsCurrent = false;
+  dropped = false;
+  writing = true;
   try {
     if (token) await setSecureItem(TOKEN_KEY, token);
     else await deleteSecureItem(TOKEN_KEY);
-    if (generation === tokenGeneration) storeIsCurrent = true;
+    if (generation === tokenGeneration) seen = token;
   } catch {
-    // The memory token stays as set; after a restart the store decides.
+    // The memory token stays as set; after a restart the store decides. Only a later
+    // change of what the store holds now counts as another tab's.
+    if (generation === tokenGeneration) seen = storedNow() ?? token;
+  } finally {
+    if (generation === tokenGeneration) writing = false;
   }
 }
 
-/** The token a request goes with now; null when none is held. */
-function heldToken(): string | null {
-  if (!storeIsCurrent) return token;
+function storedNow(): string | null | undefined {
   try {
     const stored = currentSecureItem(TOKEN_KEY);
-    if (stored !== undefined) token = stored ? stored : null;
+    return stored === undefined ? undefined : stored || null;
   } catch {
-    // a store that cannot be asked leaves the memory token
+    return undefined;
+  }
+}
+
+/** The token a request goes with now; null when none may go. */
+function heldToken(): string | null {
+  if (dropped) return null;
+  if (writing) return token;
+  const stored = storedNow();
+  // Phones, or a store that cannot be asked: the memory token is the one.
+  if (stored === undefined) return token;
+  if (stored !== seen) {
+    dropped = true;
+    return null;
   }
   return token;
+}
+
+/**
+ * Run by the start gate. When another tab changed the stored sign-in, waits until its
+ * writes have settled and makes the stored token this tab's own; true when it did.
+ */
+export async function takeOverStoredSignIn(): Promise<boolean> {
+  if (!dropped) return false;
+  await otherTabsSettled();
+  const generation = tokenGeneration;
+  let stored: string | null = null;
+  try {
+    stored = (await getSecureItem(TOKEN_KEY)) || null;
+  } catch {
+    stored = null;
+  }
+  if (generation === tokenGeneration) {
+    token = stored;
+    seen = stored;
+    dropped = false;
+  }
+  return true;
 }
 
 function splitAddress(address: string): { scheme: string; authority: string; path: string } | null {
@@ -118,10 +163,12 @@ function readStoredToken(): Promise<void> {
   const generation = tokenGeneration;
   return getSecureItem(TOKEN_KEY)
     .then((stored) => {
-      if (generation === tokenGeneration) token = stored ? stored : null;
+      if (generation === tokenGeneration) seen = token = stored ? stored : null;
     })
     .catch(() => {
-      if (generation === tokenGeneration) token = null;
+      if (generation !== tokenGeneration) return;
+      token = null;
+      seen = storedNow() ?? null;
     })
     .finally(() => {
       startupRead = null;
@@ -131,6 +178,12 @@ function readStoredToken(): Promise<void> {
 /** Wraps the global fetch once per process and starts the one read of the stored token. */
 export function installRequestDecorator(): void {
   if (!startupRead) startupRead = readStoredToken();
+  if (!watching) {
+    watching = true;
+    watchOtherTabsSignIn(() => {
+      dropped = true;
+    });
+  }
   const g = globalThis as unknown as { fetch?: FetchFn; __velmorFetchPatched?: boolean };
   if (g.__velmorFetchPatched || typeof g.fetch !== 'function') return;
   g.__velmorFetchPatched = true;

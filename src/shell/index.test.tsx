@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import * as backend from './backend';
 import Index, { GATE_DELAY_MS } from './index';
 
 const mockReplace = jest.fn();
@@ -98,5 +99,18 @@ describe('start-up gate', () => {
     expect(read).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
     expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('after another tab signed in, reads only what that tab wrote once it has settled, and clears nothing of it', async () => {
+    let settle!: (took: boolean) => void;
+    jest.spyOn(backend, 'takeOverStoredSignIn').mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
+    await seed({ user_id: '1', user_name: 'Asha' });
+    await runGate();
+    // The other tab's sign-in lands while the gate waits: an id, no name yet.
+    await AsyncStorage.multiSet([['user_id', '3'], ['user_name', ''], ['user_role', 'freelancer']]);
+    expect(mockReplace).not.toHaveBeenCalled();
+    await act(async () => settle(true));
+    expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
+    expect(await AsyncStorage.multiGet(['user_id', 'user_role'])).toEqual([['user_id', '3'], ['user_role', 'freelancer']]);
   });
 });

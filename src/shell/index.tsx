@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { takeOverStoredSignIn } from './backend';
 import { isStoredUserId } from './storedId';
 
 export const GATE_DELAY_MS = 80;
@@ -14,6 +15,10 @@ export default function Index() {
     let live = true;
 
     const checkSession = async () => {
+      // After another tab signed in or out, its writes settle first and its token
+      // becomes this tab's.
+      const tookOver = await takeOverStoredSignIn();
+      if (!live) return;
       try {
         const id = await AsyncStorage.getItem('user_id');
         const name = await AsyncStorage.getItem('user_name');
@@ -22,7 +27,9 @@ export default function Index() {
           router.replace('/(tabs)/feed');
           return;
         }
-        await AsyncStorage.multiRemove(['user_id', 'user_name', 'user_role']);
+        // Values another tab wrote are that tab's sign-in, still under way or in
+        // use there; clearing them would sign it out.
+        if (!tookOver) await AsyncStorage.multiRemove(['user_id', 'user_name', 'user_role']);
       } catch {
         // A store that cannot be read or cleared still leads to sign-in.
       }

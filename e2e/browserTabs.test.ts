@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { API, ORIGIN, USERS, backendLogin, blockOutside, newContext, pressAlertButton, recordRequests, setUpBrowserSuite } from './support';
+
+// Stack screens stay in the page while hidden; only what is on screen counts.
+const VISIBLE = { visible: true } as const;
+const ACTING_KEYS = ['user_id', 'sender_id', 'viewer_id', 'recruiter_id', 'admin_id'];
+
+type Seen = ReturnType<typeof recordRequests>[number];
+
+/** The user ids a request acts for, from its query, JSON body or multipart form. */
+function actingIds(r: Seen): string[] {
+  const url = new URL(r.url);
+  const ids = ACTING_KEYS.map((k) => url.searchParams.get(k));
+  const body = r.body ?? '';
+  let json: Record<string, unknown> = {};
+  try {
+    json = JSON.parse(body);
+  } catch {
+    // a form or no body
+  }
+  for (const k of ACTING_KEYS) {
+    ids.push(json[k] == null ? null : String(json[k]));
+    ids.push(new RegExp(`name="${k}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? null);
+  }
+  return ids.filter((id): id is string => id !== null);
+}
+
+function sentToken(r: Seen): string | null {
+  const header = r.headers.authorization;
+  if (header) return header.replace(/^Bearer /, '');
+  return /name="_auth_token"\r\n\r\n([^\r]*)/.exec(r.body ?? '')?.[1] ?? null;
+}
+
+async function openAccountMenu(page: Page) {
+  await page.getByRole('button', { name: 'Account menu' }).filter(VISIBLE).first().click();
+  return page.getByRole('menu').filter(VISIBLE);
+}
+
+describe('one signed-in user per browser', () => {
+  const env = setUpBrowserSuite();
+
+  it('drops a tab\'s screens when another tab signs in as someone else or out, never pairing one user\'s id with another\'s token', async () => {
+    await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
+    const ashaToken = await backendLogin(USERS.asha);
+    const context = await newContext(env.browser);
+    await blockOutside(context);
+
+    // Tab A: Asha, on her thread with Priya, which polls every 5 s.
+    const tabA = await context.newPage();
+    await tabA.addInitScript(
+      ({ token, user }) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.setItem('auth_token', token);
+        localStorage.setItem('user_id', String(user.id));
+        localStorage.setItem('user_name', user.name);
+        localStorage.setItem('user_role', user.role);
+      },
+      { token: ashaToken, user: USERS.asha },
+    );
+    const seenA = recordRequests(tabA);
+    await tabA.goto(`${ORIGIN}/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=`);
+    await tabA.getByText('Sure, let us talk tomorrow!').waitFor();
+    await tabA.getByLabel('Message').filter(VISIBLE).fill('Talk at ten?');
+    await tabA.getByRole('button', { name: 'Send' }).filter(VISIBLE).click();
+    await tabA.getByText('Talk at ten?').waitFor();
+
+    // Tab B: Rohan signs in through the sign-in screen.
+    const tabB = await context.newPage();
+    const seenB = recordRequests(tabB);
+    await tabB.goto(`${ORIGIN}/login`);
+    await tabB.getByLabel('Email Address').filter(VISIBLE).fill(USERS.rohan.email);
+    await tabB.getByLabel('Password', { exact: true }).filter(VISIBLE).fill(USERS.rohan.password);
+    const signedIn = seenA.length;
+    await tabB.getByRole('button', { name: 'Sign In' }).filter(VISIBLE).click();
+    await tabB.waitForURL(/\/feed$/);
+    const rohanToken = await tabB.evaluate(() => localStorage.getItem('auth_token'));
+    assert.ok(rohanToken && rohanToken !== ashaToken);
+
+    // Tab A is on the feed as Rohan, and Asha's thread no longer polls there.
+    await tabA.waitForURL(/\/feed$/);
+    const menu = await openAccountMenu(tabA);
+    await menu.getByText(USERS.rohan.name).waitFor();
+    const switched = seenA.length;
+    await tabA.waitForTimeout(6000);
+    const lateA = seenA.slice(switched).filter((r) => r.url.startsWith(`${API}/`));
+    assert.deepEqual(lateA.filter((r) => actingIds(r).includes(String(USERS.asha.id))).map((r) => r.url), []);
+    assert.ok(seenA.slice(signedIn).some((r) => r.url.includes('get_posts.php') && sentToken(r) === rohanToken));
+
+    // Tab B logs out: tab A lands on sign-in, and no request of either tab carries a token any more.
+    const settingsMenu = await openAccountMenu(tabB);
+    await settingsMenu.getByRole('menuitem', { name: 'Settings' }).click();
+    await tabB.getByRole('button', { name: 'Logout' }).filter(VISIBLE).click();
+    const loggedOut = [seenA.length, seenB.length];
+    await pressAlertButton(tabB, 'Logout', 'Logout');
+    await tabB.waitForURL(/\/login$/);
+    await tabA.waitForURL(/\/login$/);
+    const afterLogout = [...seenA.slice(loggedOut[0]), ...seenB.slice(loggedOut[1])].filter((r) => r.url.startsWith(`${API}/`));
+    assert.deepEqual(afterLogout.filter((r) => sentToken(r) !== null).map((r) => r.url), []);
+
+    const owner = new Map([[ashaToken, String(USERS.asha.id)], [rohanToken, String(USERS.rohan.id)]]);
+    const backend = [...seenA, ...seenB].filter((r) => r.url.startsWith(`${API}/`));
+    assert.ok(backend.some((r) => r.url.endsWith('send_message.php') && sentToken(r) === ashaToken));
+    const paired = backend.filter((r) => {
+      const token = sentToken(r);
+      const own = token === null ? undefined : owner.get(token);
+      return own !== undefined && actingIds(r).some((id) => id.trim() !== own);
+    });
+    assert.deepEqual(paired.map((r) => `${r.url} ${r.body ?? ''}`), []);
+    await context.close();
+  });
+});
