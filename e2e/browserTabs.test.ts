@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API, ORIGIN, USERS, backendLogin, blockOutside, newContext, pressAlertButton, recordRequests, setUpBrowserSuite } from './support';
+import { API, ORIGIN, USERS, backendLogin, blockOutside, newContext, pressAlertButton, recordRequests, seedSignIn, setUpBrowserSuite } from './support';
 
 // Stack screens stay in the page while hidden; only what is on screen counts.
 const VISIBLE = { visible: true } as const;
@@ -49,17 +49,7 @@ describe('one signed-in user per browser', () => {
 
     // Tab A: Asha, on her thread with Priya, which polls every 5 s.
     const tabA = await context.newPage();
-    await tabA.addInitScript(
-      ({ token, user }) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        localStorage.setItem('auth_token', token);
-        localStorage.setItem('user_id', String(user.id));
-        localStorage.setItem('user_name', user.name);
-        localStorage.setItem('user_role', user.role);
-      },
-      { token: ashaToken, user: USERS.asha },
-    );
+    await seedSignIn(tabA, ashaToken, USERS.asha);
     const seenA = recordRequests(tabA);
     await tabA.goto(`${ORIGIN}/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=`);
     await tabA.getByText('Sure, let us talk tomorrow!').waitFor();

@@ -95,11 +95,9 @@ export async function backendLogin(user: SampleUser): Promise<string> {
   return body.token;
 }
 
-/** A fresh browser context whose stores already hold a sign-in, as after a real one. */
-export async function signedInContext(browser: Browser, user: SampleUser): Promise<{ context: BrowserContext; token: string }> {
-  const token = await backendLogin(user);
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript(
+/** Makes every page of `target` (a context, or one page) open with the stores holding a sign-in, as after a real one. */
+export async function seedSignIn(target: Pick<BrowserContext, 'addInitScript'>, token: string, user: SampleUser): Promise<void> {
+  await target.addInitScript(
     ({ token, user }) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
@@ -112,6 +110,13 @@ export async function signedInContext(browser: Browser, user: SampleUser): Promi
     },
     { token, user },
   );
+}
+
+/** A fresh browser context whose stores already hold a sign-in, as after a real one. */
+export async function signedInContext(browser: Browser, user: SampleUser): Promise<{ context: BrowserContext; token: string }> {
+  const token = await backendLogin(user);
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await seedSignIn(context, token, user);
   return { context, token };
 }
 
