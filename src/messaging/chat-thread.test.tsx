@@ -318,6 +318,28 @@ describe('messages that did not go out', () => {
     expect(screen.getByText('Say hello to Arjun!')).toBeTruthy();
   });
 
+  it('shows the spinner with the failed copies until the first load of a visit ends', async () => {
+    let slow = false;
+    stubFetch({ 'get_messages.php': () => (slow ? later(12000, ROWS) : []), 'send_message.php': FAIL });
+    const arjun = { recipientId: '8', recipientName: 'Arjun', recipientPic: '' };
+    const first = renderThread(arjun);
+    await tick();
+    await typeAndSend('back soon');
+    first.unmount();
+
+    slow = true;
+    renderThread(arjun);
+    await tick();
+    expect(screen.getByTestId('thread-loading')).toBeTruthy();
+    expect(within(screen.getByLabelText('Message not sent')).getByText('back soon')).toBeTruthy();
+    expect(screen.queryByText('Say hello to Arjun!')).toBeNull();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(12000)));
+    expect(screen.queryByTestId('thread-loading')).toBeNull();
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Message not sent'));
+    await press('Delete');
+  });
+
   it('keeps a copy still sending through a poll that lands before the backend stored it', async () => {
     const backend = stubFetch({ 'get_messages.php': ROWS });
     const stubbed = globalThis.fetch as jest.Mock;

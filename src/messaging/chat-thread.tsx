@@ -3,7 +3,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -25,6 +24,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
+import { ChatList } from './ChatList';
 import { keepUnchanged, perObject } from './keepRows';
 import { copiesKey, useLocalCopies, type LocalCopy } from './localCopies';
 import { MessageBubble } from './MessageBubble';
@@ -36,13 +36,11 @@ import {
   type DirectMessage,
   type PendingAttachment,
 } from './messageRules';
-import { useLater } from './useLater';
 
 export type ChatThreadParams = { recipientId: string; recipientName: string; recipientPic: string };
 
 export const THREAD_POLL_MS = 5000;
 export const MESSAGE_MAX_LENGTH = 2000;
-const SCROLL_DELAY_MS = 100;
 
 /** A message this device sends, with what it was sent with. */
 type ThreadCopy = LocalCopy & {
@@ -64,7 +62,7 @@ type Entry =
   | { kind: 'day'; key: string; label: string }
   | { kind: 'message'; key: string; message: DirectMessage; last: boolean; hasFile: boolean; local: boolean };
 
-const keyExtractor = (entry: Entry) => entry.key;
+const entryKey = (entry: Entry) => entry.key;
 
 function buildEntries(rows: DirectMessage[], copies: ThreadCopy[]): Entry[] {
   const local = new Set<DirectMessage>();
@@ -119,8 +117,6 @@ export default function ChatThreadScreen() {
   const currentUserRef = useRef<string | null>(null);
   const recipientRef = useRef(recipientId);
   recipientRef.current = recipientId;
-  const listRef = useRef<FlatList<Entry>>(null);
-  const later = useLater();
 
   /** A poll passes `poll`: it skips its tick while the load before it is still out. */
   const loadThread = useCallback(
@@ -137,11 +133,10 @@ export default function ChatThreadScreen() {
       if (list) {
         setRows((shown) => keepUnchanged(shown, list, rowKey));
         loaded(n);
-        later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: false }));
       }
       setLoading(false);
     },
-    [later, loaded, order],
+    [loaded, order],
   );
 
   useEffect(() => {
@@ -215,14 +210,13 @@ export default function ChatThreadScreen() {
     add(copy);
     setMessageText('');
     setPendingAttachment(null);
-    later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
     try {
       await deliver(copy);
     } finally {
       sendingRef.current = false;
       if (live.current) setSending(false);
     }
-  }, [add, deliver, later, messageText, pendingAttachment, sendTime]);
+  }, [add, deliver, messageText, pendingAttachment, sendTime]);
 
   const offerRetry = useCallback(
     (message: DirectMessage) => {
@@ -248,8 +242,8 @@ export default function ChatThreadScreen() {
 
   const entries = useMemo(() => buildEntries(rows, copies), [rows, copies]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: Entry }) => {
+  const renderEntry = useCallback(
+    (item: Entry) => {
       if (item.kind === 'day') {
         return (
           <View style={styles.day}>
@@ -304,29 +298,24 @@ export default function ChatThreadScreen() {
 
       {/* The input bar's own bottom inset lies under the keyboard once it is up. */}
       <KeyboardAvoider keyboardVerticalOffset={-insets.bottom} style={styles.body}>
-        {loading ? (
-          <View style={styles.center}>
-            <ActivityIndicator testID="thread-loading" size="large" color={colors.primary} />
-          </View>
-        ) : (
-          <FlatList
-            ref={listRef}
-            data={entries}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
-            onLayout={() => listRef.current?.scrollToEnd({ animated: false })}
-            onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.subtext} />
-                <Text style={[styles.emptyText, { color: colors.subtext }]}>
-                  {recipientName !== '' ? `Say hello to ${recipientName}!` : 'Say hello!'}
-                </Text>
-              </View>
-            }
-          />
-        )}
+        <ChatList
+          testID="thread-messages"
+          data={entries}
+          keyOf={entryKey}
+          renderRow={renderEntry}
+          loading={loading}
+          loadingTestID="thread-loading"
+          contentContainerStyle={styles.listContent}
+          emptyStyle={styles.emptyBox}
+          empty={
+            <View style={styles.empty}>
+              <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.subtext} />
+              <Text style={[styles.emptyText, { color: colors.subtext }]}>
+                {recipientName !== '' ? `Say hello to ${recipientName}!` : 'Say hello!'}
+              </Text>
+            </View>
+          }
+        />
 
         <View style={[styles.footer, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: 8 + insets.bottom }]}>
           {pendingAttachment && (
@@ -379,11 +368,11 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   more: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingVertical: 10, flexGrow: 1 },
+  listContent: { paddingVertical: 10 },
   day: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, marginVertical: 12 },
   dayLine: { flex: 1, height: 1 },
   dayText: { fontSize: 12, fontWeight: '600' },
+  emptyBox: { flex: 1, paddingVertical: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 80 },
   emptyText: { fontSize: 15 },
   footer: { borderTopWidth: 1, paddingTop: 8, paddingHorizontal: 10, gap: 8 },

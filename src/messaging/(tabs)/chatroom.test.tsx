@@ -398,7 +398,7 @@ describe('the open room', () => {
     expect(screen.getAllByText('failed')).toHaveLength(2);
     expect(screen.getByText('Hello all')).toBeTruthy();
 
-    fireEvent.press(screen.getAllByLabelText('Failed message, options')[0]);
+    fireEvent.press(screen.getByText('First try'));
     expect(lastAlert()?.[2]?.map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
     await answerAlert('Delete');
     expect(screen.queryByText('First try')).toBeNull();
@@ -413,24 +413,33 @@ describe('the open room', () => {
   });
 
   it('follows new messages to the end but leaves a reader of older ones in place', async () => {
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const toEnd = () => scrolled.mock.calls.filter(([to]) => to.offset === 0).length;
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 500 } } });
     let reply: unknown[] = [hello, mine];
     routes['get_room_messages.php'] = () => reply;
     await renderScreen();
     await openRoom();
-    await tick(200);
-    expect(scrolled).toHaveBeenCalled();
+    const list = screen.getByTestId('room-messages');
 
-    fireEvent.scroll(screen.getByTestId('room-messages'), {
-      nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 500 } },
-    });
+    // The list's own scroll while it lays out cells says nothing about the reader.
+    fireEvent.scroll(list, at(1200));
     scrolled.mockClear();
-    await tick(ROOM_POLL_MS + 200);
-    expect(scrolled).not.toHaveBeenCalled();
+    fireEvent(list, 'contentSizeChange', 400, 2400);
+    expect(toEnd()).toBe(1);
+
+    // The reader drags up to older messages: neither polls nor new cells pull them back.
+    fireEvent(list, 'scrollBeginDrag', at(300));
+    fireEvent.scroll(list, at(1200));
+    fireEvent(list, 'momentumScrollEnd', at(1500));
+    scrolled.mockClear();
+    await tick(ROOM_POLL_MS * 2);
+    fireEvent(list, 'contentSizeChange', 400, 2600);
+    expect(toEnd()).toBe(0);
 
     reply = [hello, mine, { id: 3, user_id: 3, user_name: 'Priya Nair', message: 'New here' }];
-    await tick(ROOM_POLL_MS + 200);
-    expect(scrolled).toHaveBeenCalledWith({ animated: false });
+    await tick(ROOM_POLL_MS);
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
     scrolled.mockRestore();
   });
 });
@@ -630,6 +639,28 @@ describe('slow and failing backends', () => {
     await renderScreen();
     await press('Room Delhi Tech Professionals');
     expect(screen.queryByText('Still there?')).toBeNull();
+  });
+
+  it('shows the spinner with the failed messages until the first load of a visit ends', async () => {
+    let slow = false;
+    routes['get_room_messages.php'] = () => (slow ? later(12000, [hello]) : []);
+    routes['send_room_message.php'] = FAIL;
+    await renderScreen();
+    await press('Room Delhi Tech Professionals');
+    fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Back soon');
+    await press('Send message');
+    await press('Back to rooms');
+
+    slow = true;
+    await press('Room Delhi Tech Professionals');
+    expect(screen.getByTestId('room-loading')).toBeTruthy();
+    expect(within(screen.getByLabelText('Failed message, options')).getByText('Back soon')).toBeTruthy();
+    expect(screen.queryByText('No messages yet. Say hello!')).toBeNull();
+    await tick(12000);
+    expect(screen.queryByTestId('room-loading')).toBeNull();
+    expect(screen.getByText('Hello all')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Failed message, options'));
+    await answerAlert('Delete');
   });
 
   /** `file` answers `reply` only when the test calls the returned function. */
