@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View,
-  type NativeScrollEvent, type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
@@ -16,18 +13,16 @@ import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { unsentKey } from '@/shell/unsentMessages';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
+import { ChatList } from './ChatList';
 import { keepUnchanged, perObject } from './keepRows';
 import { beginLoad, copyStore, sendTime, type LocalCopy, type RowFacts } from './localCopies';
 import { isOwnMessage, parseTime } from './messageRules';
 import { getRoomMessages, postRoomMessage, type OwnId } from './roomRequests';
 import { fmt, idText, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
-import { useLater } from './useLater';
 
 export const ROOM_POLL_MS = 4000;
 const NAVY = '#1B2A3F';
 const MAX_MESSAGE = 500;
-// Within this many points of the end the reader counts as being at the end.
-const END_SLACK = 40;
 
 /** A message of this screen that the backend has not listed yet. */
 export type Outgoing = LocalCopy & {
@@ -78,6 +73,8 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   const outgoing = roomCopies.useCopies(currentRoom ? roomCopyKey(ownId, currentRoom.id) : null);
   const [messageText, setMessageText] = useState('');
   const [sendingMessage, setSendingMessage] = useState(false);
+  const [loadingMessages, setLoadingMessages] = useState(false);
+  const [messagesFailed, setMessagesFailed] = useState(false);
 
   const live = useRef(true);
   const roomPollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -87,38 +84,28 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   // Opening another room asks a new question; leaving drops every reply still due.
   const order = useReplyOrder();
   const onScreen = useOnScreen();
-  const lastShownKey = useRef('');
   const sendingRef = useRef(false);
-  const listRef = useRef<FlatList<ShownMessage>>(null);
-  const atEnd = useRef(true);
-  const later = useLater();
   const own = useRef({ ownId, ownName, onLeave });
   own.current = { ownId, ownName, onLeave };
 
-  const scrollToEnd = useCallback(
-    (ms: number, animated: boolean) => later(ms, () => listRef.current?.scrollToEnd({ animated })),
-    [later],
-  );
-
   /** A poll passes `poll`: it skips its tick while the load before it is still out. */
   const fetchMessages = useCallback(
-    async (roomId: unknown, { first = false, poll = false } = {}) => {
+    async (roomId: unknown, { poll = false } = {}) => {
       if (poll && order.busy) return;
       const n = order.begin(idText(roomId));
       const key = roomCopyKey(own.current.ownId, roomId);
       const ticket = beginLoad();
       const reply = await getRoomMessages(roomId);
       const rows = reply.kind === 'ok' && Array.isArray(reply.data) ? recordRows<RoomMessage>(reply.data) : null;
-      if (!live.current || !order.take(n, rows !== null) || rows === null) return;
-      const lastKey = rows.length > 0 ? `${rows.length}:${messageKey(rows[rows.length - 1], rows.length - 1)}` : '';
-      const brought = lastKey !== lastShownKey.current;
-      lastShownKey.current = lastKey;
+      if (!live.current || !order.take(n, rows !== null)) return;
+      setLoadingMessages(false);
+      // A load without a JSON reply failed; a failed poll leaves what the last load said.
+      setMessagesFailed((was) => (reply.kind === 'ok' ? false : poll ? was : true));
+      if (rows === null) return;
       setRoomMessages((shown) => keepUnchanged(shown, rows, messageKey));
       roomCopies.settle(key, ticket, rows.map(rowFacts));
-      // Someone reading older messages is left where they are unless something new came in.
-      if (first || brought || atEnd.current) scrollToEnd(150, false);
     },
-    [order, scrollToEnd],
+    [order],
   );
 
   const stopPoll = useCallback(() => {
@@ -129,10 +116,10 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
   const joinRoom = useCallback(
     (room: Chatroom) => {
       roomRef.current = room;
-      atEnd.current = true;
-      lastShownKey.current = '';
       setCurrentRoom(room);
-      void fetchMessages(room.id, { first: true });
+      setLoadingMessages(true);
+      setMessagesFailed(false);
+      void fetchMessages(room.id);
       stopPoll();
       roomPollTimer.current = setInterval(() => void fetchMessages(room.id, { poll: true }), ROOM_POLL_MS);
     },
@@ -190,14 +177,13 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       passed: [],
     };
     roomCopies.add(roomCopyKey(entry.user_id, entry.roomId), entry, roomMessagesRef.current.map(rowFacts));
-    scrollToEnd(100, true);
     try {
       await deliver(entry);
     } finally {
       sendingRef.current = false;
       if (live.current) setSendingMessage(false);
     }
-  }, [messageText, deliver, scrollToEnd]);
+  }, [messageText, deliver]);
 
   const onFailedPress = useCallback(
     (id: string) => {
@@ -215,15 +201,6 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
     [deliver],
   );
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
-  }, []);
-
-  const onContentSizeChange = useCallback(() => {
-    if (atEnd.current) listRef.current?.scrollToEnd({ animated: false });
-  }, []);
-
   useEffect(() => {
     live.current = true;
     return () => {
@@ -232,14 +209,21 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
     };
   }, [stopPoll]);
 
+  const retryMessages = useCallback(() => {
+    const room = roomRef.current;
+    if (!room) return;
+    setLoadingMessages(true);
+    void fetchMessages(room.id);
+  }, [fetchMessages]);
+
   const shown = useMemo<ShownMessage[]>(() => {
     if (!currentRoom) return [];
     return [...roomMessages, ...outgoing.map(shownOf)];
   }, [currentRoom, roomMessages, outgoing]);
 
   return {
-    currentRoom, roomMessages, shown, messageText, setMessageText, sendingMessage, listRef,
-    joinRoom, leaveRoom, sendMessage, onFailedPress, onScroll, onContentSizeChange,
+    currentRoom, roomMessages, shown, loadingMessages, messagesFailed, retryMessages, messageText, setMessageText, sendingMessage,
+    joinRoom, leaveRoom, sendMessage, onFailedPress,
   };
 }
 
@@ -248,9 +232,6 @@ export type RoomChatState = ReturnType<typeof useRoomChat>;
 type ViewProps = { chat: RoomChatState; ownId: OwnId; onMembers: () => void };
 
 type RowExtra = { ownId: OwnId; colors: ThemeColors; isDarkMode: boolean; onFailedPress: (id: string) => void };
-
-const keyExtractor = (item: ShownMessage, index: number) => messageKey(item, index);
-
 
 /** The room mode of the chat rooms screen. */
 export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
@@ -263,7 +244,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
     () => ({ ownId, colors, isDarkMode, onFailedPress: chat.onFailedPress }),
     [ownId, colors, isDarkMode, chat.onFailedPress],
   );
-  const renderMessage = useCallback(({ item }: { item: ShownMessage }) => <MessageRow message={item} {...extra} />, [extra]);
+  const renderMessage = useCallback((item: ShownMessage) => <MessageRow message={item} {...extra} />, [extra]);
   if (!room) return null;
   const name = textOf(room.name);
 
@@ -283,18 +264,17 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
         </Pressable>
       </View>
 
-      <FlatList
-        ref={chat.listRef}
+      <ChatList
         testID="room-messages"
         data={chat.shown}
-        keyExtractor={keyExtractor}
-        renderItem={renderMessage}
-        onScroll={chat.onScroll}
-        scrollEventThrottle={100}
-        onContentSizeChange={chat.onContentSizeChange}
-        contentContainerStyle={chat.shown.length === 0 ? styles.emptyWrap : styles.listPad}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
+        keyOf={messageKey}
+        renderRow={renderMessage}
+        loading={chat.loadingMessages}
+        loadingTestID="room-loading"
+        failed={chat.messagesFailed ? { what: 'messages', onRetry: chat.retryMessages } : null}
+        contentContainerStyle={styles.listPad}
+        emptyStyle={styles.emptyWrap}
+        empty={
           <View style={styles.empty}>
             <Text style={styles.emptyIcon}>💬</Text>
             <Text style={[styles.emptyText, { color: colors.subtext }]}>No messages yet. Say hello!</Text>
@@ -380,7 +360,7 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   subtitle: { color: '#FFFFFF', fontSize: 12, marginTop: 1 },
   listPad: { paddingVertical: 12 },
-  emptyWrap: { flexGrow: 1, justifyContent: 'center' },
+  emptyWrap: { flex: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 8, padding: 32 },
   emptyIcon: { fontSize: 40 },
   emptyText: { fontSize: 14 },

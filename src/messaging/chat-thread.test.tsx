@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { signedInOnFakeClock, tick } from '@test/fakeClock';
-import { FAIL, HttpReply, later, stubFetch, WRITE_ANSWERS, type FetchCall } from '@test/fetchStub';
+import { FAIL, HttpReply, later, NOT_JSON, stubFetch, WRITE_ANSWERS, type FetchCall } from '@test/fetchStub';
 import { afterRestart } from '@test/freshStart';
 import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/shell/api';
 import { forgetUnsent } from '@/shell/unsentMessages';
@@ -176,6 +176,37 @@ describe('thread loads', () => {
   });
 });
 
+describe('a first load that gets no reply', () => {
+  it.each<[string, unknown, number]>([
+    ['no connection', FAIL, 0],
+    ['an error page', NOT_JSON, 0],
+    ['no reply in time', new Promise(() => {}), REQUEST_TIMEOUT_MS],
+  ])('after %s says so instead of greeting, and "Try again" fills the thread', async (_name, failure, wait) => {
+    let answer: unknown = failure;
+    stubFetch({ 'get_messages.php': () => answer });
+    renderThread();
+    await tick();
+    await tick(wait);
+    expect(screen.getByText('Could not load messages. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('Say hello to Priya!')).toBeNull();
+    answer = ROWS;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await tick();
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a failed poll after an empty thread keeps the greeting', async () => {
+    let answer: unknown = [];
+    stubFetch({ 'get_messages.php': () => answer });
+    renderThread();
+    await tick();
+    answer = FAIL;
+    await tick(THREAD_POLL_MS);
+    expect(screen.getByText('Say hello to Priya!')).toBeTruthy();
+  });
+});
+
 describe('sending', () => {
   it('posts text and file as the multipart form, then reloads into the stored message', async () => {
     const stored: unknown[] = [];
@@ -321,6 +352,28 @@ describe('messages that did not go out', () => {
     await tick();
     expect(screen.queryByText('still there?')).toBeNull();
     expect(screen.getByText('Say hello to Arjun!')).toBeTruthy();
+  });
+
+  it('shows the spinner with the failed copies until the first load of a visit ends', async () => {
+    let slow = false;
+    stubFetch({ 'get_messages.php': () => (slow ? later(12000, ROWS) : []), 'send_message.php': FAIL });
+    const arjun = { recipientId: '8', recipientName: 'Arjun', recipientPic: '' };
+    const first = renderThread(arjun);
+    await tick();
+    await typeAndSend('back soon');
+    first.unmount();
+
+    slow = true;
+    renderThread(arjun);
+    await tick();
+    expect(screen.getByTestId('thread-loading')).toBeTruthy();
+    expect(within(screen.getByLabelText('Message not sent')).getByText('back soon')).toBeTruthy();
+    expect(screen.queryByText('Say hello to Arjun!')).toBeNull();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(12000)));
+    expect(screen.queryByTestId('thread-loading')).toBeNull();
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Message not sent'));
+    await press('Delete');
   });
 
   it('keeps a copy still sending through a poll that lands before the backend stored it', async () => {

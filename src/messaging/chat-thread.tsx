@@ -3,7 +3,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -26,6 +25,7 @@ import { TitleBar } from '@/shell/TitleBar';
 import { unsentKey } from '@/shell/unsentMessages';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
+import { ChatList } from './ChatList';
 import { keepUnchanged, perObject } from './keepRows';
 import { beginLoad, copyStore, sendTime, type LocalCopy, type RowFacts } from './localCopies';
 import { MessageBubble } from './MessageBubble';
@@ -38,13 +38,11 @@ import {
   type DirectMessage,
   type PendingAttachment,
 } from './messageRules';
-import { useLater } from './useLater';
 
 export type ChatThreadParams = { recipientId: string; recipientName: string; recipientPic: string };
 
 export const THREAD_POLL_MS = 5000;
 export const MESSAGE_MAX_LENGTH = 2000;
-const SCROLL_DELAY_MS = 100;
 
 /** A message this device sends, with what it was sent with. */
 type ThreadCopy = LocalCopy & {
@@ -92,7 +90,7 @@ type Entry =
   | { kind: 'day'; key: string; label: string }
   | { kind: 'message'; key: string; message: DirectMessage; last: boolean; hasFile: boolean; local: boolean };
 
-const keyExtractor = (entry: Entry) => entry.key;
+const entryKey = (entry: Entry) => entry.key;
 
 function buildEntries(rows: DirectMessage[], copies: ThreadCopy[]): Entry[] {
   const local = new Set<DirectMessage>();
@@ -138,6 +136,7 @@ export default function ChatThreadScreen() {
   const [messageText, setMessageText] = useState('');
   const [pendingAttachment, setPendingAttachment] = useState<PendingAttachment | null>(null);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [sending, setSending] = useState(false);
 
   const live = useRef(true);
@@ -149,8 +148,6 @@ export default function ChatThreadScreen() {
   recipientRef.current = recipientId;
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
-  const listRef = useRef<FlatList<Entry>>(null);
-  const later = useLater();
 
   /** A poll passes `poll`: it skips its tick while the load before it is still out. */
   const loadThread = useCallback(
@@ -169,11 +166,12 @@ export default function ChatThreadScreen() {
       if (list) {
         setRows((shown) => keepUnchanged(shown, list, rowKey));
         threadCopies.settle(key, ticket, list.map(rowFacts));
-        later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: false }));
       }
+      // A load without a JSON reply failed; a failed poll leaves what the last load said.
+      setLoadFailed((was) => (reply.kind === 'ok' ? false : poll ? was : true));
       setLoading(false);
     },
-    [later, order],
+    [order],
   );
 
   useEffect(() => {
@@ -189,6 +187,7 @@ export default function ChatThreadScreen() {
     order.drop();
     setRows([]);
     setLoading(true);
+    setLoadFailed(false);
     (async () => {
       const id = await readStored('user_id');
       if (stopped) return;
@@ -251,14 +250,13 @@ export default function ChatThreadScreen() {
     threadCopies.add(key, copy, rowsRef.current.map(rowFacts));
     setMessageText('');
     setPendingAttachment(null);
-    later(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
     try {
       await deliver(key, copy);
     } finally {
       sendingRef.current = false;
       if (live.current) setSending(false);
     }
-  }, [deliver, later, messageText, pendingAttachment]);
+  }, [deliver, messageText, pendingAttachment]);
 
   const offerRetry = useCallback(
     (message: DirectMessage) => {
@@ -282,10 +280,21 @@ export default function ChatThreadScreen() {
     }
   }, []);
 
+  const failedLoad = useMemo(
+    () => ({
+      what: 'messages',
+      onRetry: () => {
+        setLoading(true);
+        void loadThread(currentUserRef.current);
+      },
+    }),
+    [loadThread],
+  );
+
   const entries = useMemo(() => buildEntries(rows, copies), [rows, copies]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: Entry }) => {
+  const renderEntry = useCallback(
+    (item: Entry) => {
       if (item.kind === 'day') {
         return (
           <View style={styles.day}>
@@ -340,29 +349,25 @@ export default function ChatThreadScreen() {
 
       {/* The input bar's own bottom inset lies under the keyboard once it is up. */}
       <KeyboardAvoider keyboardVerticalOffset={-insets.bottom} style={styles.body}>
-        {loading ? (
-          <View style={styles.center}>
-            <ActivityIndicator testID="thread-loading" size="large" color={colors.primary} />
-          </View>
-        ) : (
-          <FlatList
-            ref={listRef}
-            data={entries}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
-            onLayout={() => listRef.current?.scrollToEnd({ animated: false })}
-            onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.subtext} />
-                <Text style={[styles.emptyText, { color: colors.subtext }]}>
-                  {recipientName !== '' ? `Say hello to ${recipientName}!` : 'Say hello!'}
-                </Text>
-              </View>
-            }
-          />
-        )}
+        <ChatList
+          testID="thread-messages"
+          data={entries}
+          keyOf={entryKey}
+          renderRow={renderEntry}
+          loading={loading}
+          loadingTestID="thread-loading"
+          failed={loadFailed ? failedLoad : null}
+          contentContainerStyle={styles.listContent}
+          emptyStyle={styles.emptyBox}
+          empty={
+            <View style={styles.empty}>
+              <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.subtext} />
+              <Text style={[styles.emptyText, { color: colors.subtext }]}>
+                {recipientName !== '' ? `Say hello to ${recipientName}!` : 'Say hello!'}
+              </Text>
+            </View>
+          }
+        />
 
         <View style={[styles.footer, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: 8 + insets.bottom }]}>
           {pendingAttachment && (
@@ -415,11 +420,11 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   more: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingVertical: 10, flexGrow: 1 },
+  listContent: { paddingVertical: 10 },
   day: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, marginVertical: 12 },
   dayLine: { flex: 1, height: 1 },
   dayText: { fontSize: 12, fontWeight: '600' },
+  emptyBox: { flex: 1, paddingVertical: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 80 },
   emptyText: { fontSize: 15 },
   footer: { borderTopWidth: 1, paddingTop: 8, paddingHorizontal: 10, gap: 8 },

@@ -348,6 +348,25 @@ describe('the open room', () => {
     expect(screen.getByText('No messages yet. Say hello!')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['no connection', FAIL],
+    ['an error page', NOT_JSON],
+  ])('a first load after %s says so instead of "Say hello", and "Try again" fills the room', async (_name, failure) => {
+    let reply: unknown = failure;
+    routes['get_room_messages.php'] = () => reply;
+    await renderScreen();
+    await openRoom();
+    expect(screen.getByText('Could not load messages. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No messages yet. Say hello!')).toBeNull();
+    await tick(ROOM_POLL_MS);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    reply = [hello];
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('Hello all')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
   it('sends once per tap, shows the message at once, and reloads after the send', async () => {
     let stored: unknown[] = [hello];
     let release!: () => void;
@@ -406,7 +425,7 @@ describe('the open room', () => {
     expect(screen.getAllByText('failed')).toHaveLength(2);
     expect(screen.getByText('Hello all')).toBeTruthy();
 
-    fireEvent.press(screen.getAllByLabelText('Failed message, options')[0]);
+    fireEvent.press(screen.getByText('First try'));
     expect(lastAlert()?.[2]?.map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
     await answerAlert('Delete');
     expect(screen.queryByText('First try')).toBeNull();
@@ -421,24 +440,33 @@ describe('the open room', () => {
   });
 
   it('follows new messages to the end but leaves a reader of older ones in place', async () => {
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const toEnd = () => scrolled.mock.calls.filter(([to]) => to.offset === 0).length;
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 500 } } });
     let reply: unknown[] = [hello, mine];
     routes['get_room_messages.php'] = () => reply;
     await renderScreen();
     await openRoom();
-    await tick(200);
-    expect(scrolled).toHaveBeenCalled();
+    const list = screen.getByTestId('room-messages');
 
-    fireEvent.scroll(screen.getByTestId('room-messages'), {
-      nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 500 } },
-    });
+    // The list's own scroll while it lays out cells says nothing about the reader.
+    fireEvent.scroll(list, at(1200));
     scrolled.mockClear();
-    await tick(ROOM_POLL_MS + 200);
-    expect(scrolled).not.toHaveBeenCalled();
+    fireEvent(list, 'contentSizeChange', 400, 2400);
+    expect(toEnd()).toBe(1);
+
+    // The reader drags up to older messages: neither polls nor new cells pull them back.
+    fireEvent(list, 'scrollBeginDrag', at(300));
+    fireEvent.scroll(list, at(1200));
+    fireEvent(list, 'momentumScrollEnd', at(1500));
+    scrolled.mockClear();
+    await tick(ROOM_POLL_MS * 2);
+    fireEvent(list, 'contentSizeChange', 400, 2600);
+    expect(toEnd()).toBe(0);
 
     reply = [hello, mine, { id: 3, user_id: 3, user_name: 'Priya Nair', message: 'New here' }];
-    await tick(ROOM_POLL_MS + 200);
-    expect(scrolled).toHaveBeenCalledWith({ animated: false });
+    await tick(ROOM_POLL_MS);
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
     scrolled.mockRestore();
   });
 });
@@ -638,6 +666,28 @@ describe('slow and failing backends', () => {
     await renderScreen();
     await press('Room Delhi Tech Professionals');
     expect(screen.queryByText('Still there?')).toBeNull();
+  });
+
+  it('shows the spinner with the failed messages until the first load of a visit ends', async () => {
+    let slow = false;
+    routes['get_room_messages.php'] = () => (slow ? later(12000, [hello]) : []);
+    routes['send_room_message.php'] = FAIL;
+    await renderScreen();
+    await press('Room Delhi Tech Professionals');
+    fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Back soon');
+    await press('Send message');
+    await press('Back to rooms');
+
+    slow = true;
+    await press('Room Delhi Tech Professionals');
+    expect(screen.getByTestId('room-loading')).toBeTruthy();
+    expect(within(screen.getByLabelText('Failed message, options')).getByText('Back soon')).toBeTruthy();
+    expect(screen.queryByText('No messages yet. Say hello!')).toBeNull();
+    await tick(12000);
+    expect(screen.queryByTestId('room-loading')).toBeNull();
+    expect(screen.getByText('Hello all')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Failed message, options'));
+    await answerAlert('Delete');
   });
 
   /** `file` answers `reply` only when the test calls the returned function. */
@@ -841,7 +891,7 @@ describe('room messages that outlast a reply, a visit or a restart', () => {
       const t = await openFresh();
       expect(t.screen.getAllByText('ok')).toHaveLength(2);
       expect(t.screen.getAllByText('failed')).toHaveLength(2);
-      t.fireEvent.press(t.screen.getAllByLabelText('Failed message, options')[1]);
+      t.fireEvent.press(t.screen.getByText('see you'));
       await t.choose('Retry');
       expect(to('send_room_message.php').at(-1)?.body).toEqual({ room_id: 1, user_id: '7', message: 'see you' });
       expect(t.screen.getAllByText('see you')).toHaveLength(1);
