@@ -376,6 +376,27 @@ describe('profile screen', () => {
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/(tabs)/feed', params: { postId: '13', t: expect.stringMatching(/^\d+$/) } });
   });
 
+  it('says when the posts could not be loaded, keeps shown posts through a failed reload, and fills them on "Try again"', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let posts: unknown = FAIL;
+    stubBackend({ 'get_profile.php': ASHA, 'get_posts.php': () => posts });
+    const view = await renderProfile();
+    expect(screen.getByText('Could not load posts. Check your connection.')).toBeTruthy();
+    expect(screen.getByText('Asha Verma')).toBeTruthy();
+
+    posts = [{ id: 11, description: 'first' }];
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(screen.getByText('first')).toBeTruthy();
+
+    posts = FAIL;
+    await act(async () => view.UNSAFE_getByType(require('react-native').ScrollView).props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
+    error.mockRestore();
+  });
+
   it('gives a recruiter the résumé view of another user, and only there', async () => {
     await AsyncStorage.setItem('user_role', 'recruiter');
     stubBackend({ 'get_profile.php': (_b: unknown, q: URLSearchParams) => (q.get('id') === '6' ? ARJUN : ASHA), 'get_posts.php': [] });

@@ -61,6 +61,8 @@ export default function ProfessionalProfile() {
   // replace what the backend holds.
   const [profile, setProfile] = useState<ShownProfile | null>(null);
   const [posts, setPosts] = useState<ProfilePost[]>([]);
+  // A failed reload keeps the posts shown; only a user whose posts never loaded says it failed.
+  const [postsLoad, setPostsLoad] = useState<'none' | 'done' | 'failed'>('none');
   const [loading, setLoading] = useState(true);
   const [own, setOwn] = useState(true);
   const [following, setFollowing] = useState(false);
@@ -123,10 +125,12 @@ export default function ProfessionalProfile() {
       if (!loads.take(mine, postsReply.kind === 'ok')) return;
       if (postsReply.kind !== 'ok') {
         console.error(`Profile posts load failed: ${postsReply.kind === 'failed' ? 'no connection' : 'reply is not JSON'}`);
+        setPostsLoad((was) => (was === 'done' ? was : 'failed'));
         return;
       }
       // A row that is not an object has nothing to show and would break the boxes.
       setPosts(recordRows<ProfilePost>(postsReply.data));
+      setPostsLoad('done');
     } finally {
       if (current()) setLoading(false);
     }
@@ -139,6 +143,7 @@ export default function ProfessionalProfile() {
     if (shownTarget.current !== undefined && shownTarget.current !== idParam) {
       setProfile(null);
       setPosts([]);
+      setPostsLoad('none');
       setRequestMark('none');
       setCover('');
       setViewMode('profile');
@@ -476,7 +481,12 @@ export default function ProfessionalProfile() {
           />
           <EducationSection entries={profile.education} onAdd={own ? editors.addEducation : undefined} />
 
-          {posts.length > 0 ? (
+          {postsLoad === 'failed' ? (
+            <View style={[sectionStyles.card, { backgroundColor: colors.card }]}>
+              <Text style={[sectionStyles.title, { color: colors.text }]}>Posts</Text>
+              <LoadFailed what="posts" onRetry={() => void loadUserProfile()} />
+            </View>
+          ) : posts.length > 0 ? (
             <View style={[sectionStyles.card, { backgroundColor: colors.card }]}>
               <Text style={[sectionStyles.title, { color: colors.text, marginBottom: 10 }]}>Posts</Text>
               {posts.slice(0, 3).map((post, i) => (
