@@ -31,9 +31,10 @@ function reportFailure(reply: Reply<unknown>, fallback: string) {
 
 /**
  * The experience and education editors of the profile screen. `lists` reads the
- * shown record's lists at the moment of a save; `onSaved` puts a stored list into it.
+ * shown record's lists at the moment of a save, null while no load has brought them;
+ * `onSaved` puts a stored list into it.
  */
-export function useEntryEditors(lists: () => Lists, onSaved: (change: Partial<Lists>) => void) {
+export function useEntryEditors(lists: () => Lists | null, onSaved: (change: Partial<Lists>) => void) {
   const [experienceOpen, setExperienceOpen] = useState(false);
   const [experienceForm, setExperienceForm] = useState<ExperienceForm>(BLANK_EXPERIENCE);
   const [editedPosition, setEditedPosition] = useState<number | null>(null);
@@ -66,9 +67,13 @@ export function useEntryEditors(lists: () => Lists, onSaved: (change: Partial<Li
 
   // One save at a time across both sheets: each reads the shown lists when it starts,
   // so a second tap before the first reply would store the entry twice or lose one.
+  // A list is sent whole, so without loaded lists there is nothing to add the entry to.
   const storeList = useCallback(
-    async <K extends keyof Lists>(file: string, key: K, next: Lists[K], fallback: string, onStored: () => void) => {
+    async <K extends keyof Lists>(file: string, key: K, change: (shown: Lists) => Lists[K], fallback: string, onStored: () => void) => {
       if (savingRef.current) return;
+      const shown = lists();
+      if (!shown) return;
+      const next = change(shown);
       savingRef.current = true;
       setSaving(true);
       try {
@@ -84,7 +89,7 @@ export function useEntryEditors(lists: () => Lists, onSaved: (change: Partial<Li
         setSaving(false);
       }
     },
-    [onSaved],
+    [lists, onSaved],
   );
 
   const saveExperience = useCallback(
@@ -92,7 +97,7 @@ export function useEntryEditors(lists: () => Lists, onSaved: (change: Partial<Li
       storeList(
         'update_experience.php',
         'experience',
-        withExperience(lists().experience, experienceForm, currentJob, editedPosition),
+        (shown) => withExperience(shown.experience, experienceForm, currentJob, editedPosition),
         'Could not save experience.',
         () => {
           setExperienceOpen(false);
@@ -101,16 +106,16 @@ export function useEntryEditors(lists: () => Lists, onSaved: (change: Partial<Li
           setCurrentJob(false);
         },
       ),
-    [storeList, lists, experienceForm, currentJob, editedPosition],
+    [storeList, experienceForm, currentJob, editedPosition],
   );
 
   const saveEducation = useCallback(
     () =>
-      storeList('update_education.php', 'education', [...lists().education, { ...educationForm }], 'Could not save education.', () => {
+      storeList('update_education.php', 'education', (shown) => [...shown.education, { ...educationForm }], 'Could not save education.', () => {
         setEducationOpen(false);
         setEducationForm(BLANK_EDUCATION);
       }),
-    [storeList, lists, educationForm],
+    [storeList, educationForm],
   );
 
   const choose = useCallback(

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BACKEND_BASE } from '@/settings';
-import { stubFetch, type StubAnswer } from '@test/fetchStub';
+import { FAIL, stubFetch, type StubAnswer } from '@test/fetchStub';
 import FeedScreen from './feed';
 
 const mockPush = jest.fn();
@@ -84,6 +84,22 @@ describe('FeedScreen', () => {
       screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
     });
     expect(screen.getByText('Post 2')).toBeTruthy();
+  });
+
+  it.each([
+    ['no connection', FAIL],
+    ['a reply that is not a list', { error: 'busy' }],
+  ])('a first load answered with %s says so in place of the welcome, and "Try again" fills the feed', async (_case, failure) => {
+    let answer: unknown = failure;
+    handlers['get_posts.php'] = () => answer;
+    await open({ user_id: '2', user_role: 'professional' });
+    expect(screen.getByText('Could not load the feed. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('Welcome to Velmor!')).toBeNull();
+
+    answer = [row(1)];
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
   });
 
   it('keeps the newest reply when loads overlap, and a slow load alone still fills the list', async () => {

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { cacheBuster, endpoint, getJson, isSuccess, postJson } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -73,6 +74,8 @@ export default function FeedScreen() {
   const [viewer, setViewer] = useState<Viewer>(NO_VIEWER);
   const [posts, setPosts] = useState<Post[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
+  // Until a load has brought the posts, an empty list means the load failed, not an empty feed.
+  const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [highlightedId, setHighlightedId] = useState<number | null>(null);
   const [menuPost, setMenuPost] = useState<Post | null>(null);
@@ -100,7 +103,10 @@ export default function FeedScreen() {
     const mine = loads.begin(userId);
     const reply = await getJson(endpoint('get_posts.php', [['user_id', userId], cacheBuster()]));
     const rows = reply.kind === 'ok' ? readPosts(reply.data) : null;
-    if (loads.take(mine, rows !== null) && rows) setPosts(rows);
+    if (loads.take(mine, rows !== null) && rows) {
+      setPosts(rows);
+      setLoaded(true);
+    }
     setFirstLoad(false);
     if (!loads.busy) setRefreshing(false);
   }, [loads]);
@@ -147,6 +153,11 @@ export default function FeedScreen() {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
+    void loadPosts(ownIdRef.current);
+  }, [loadPosts]);
+
+  const retryFirstLoad = useCallback(() => {
+    setFirstLoad(true);
     void loadPosts(ownIdRef.current);
   }, [loadPosts]);
 
@@ -296,7 +307,11 @@ export default function FeedScreen() {
           </View>
         }
         ListEmptyComponent={
-          <EmptyState onExplore={() => router.push('/(tabs)/explore')} onWrite={openComposer} />
+          loaded ? (
+            <EmptyState onExplore={() => router.push('/(tabs)/explore')} onWrite={openComposer} />
+          ) : (
+            <LoadFailed what="the feed" onRetry={retryFirstLoad} />
+          )
         }
         contentContainerStyle={{ paddingBottom: TAB_BAR + insets.bottom + 16 }}
         refreshControl={

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logout } from '@/shell/logout';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, requestPhotoAccess } from '@/platform/pickers';
-import { FAIL, stubFetch, type FetchCall } from '@test/fetchStub';
+import { FAIL, NOT_JSON, stubFetch, type FetchCall } from '@test/fetchStub';
 import ProfessionalProfile from './profile';
 
 const mockReplace = jest.fn();
@@ -118,15 +118,51 @@ describe('profile screen', () => {
     expect(backend.sent).toHaveLength(0);
   });
 
-  it('keeps the blank profile and writes the failure to the error output when the read fails', async () => {
+  it.each([
+    ['the own profile, no connection', {}, FAIL, ASHA],
+    ['the own profile, a reply that is not JSON', {}, NOT_JSON, ASHA],
+    ["another user's profile, no connection", { id: '6' }, FAIL, ARJUN],
+    ["another user's profile, an error reply", { id: '6' }, { error: 'busy' }, ARJUN],
+  ])('%s: says the load failed, offers nothing of the profile, and "Try again" fills it', async (_case, params, failure, record) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const backend = stubBackend({ 'get_profile.php': FAIL });
-    await renderProfile({ id: '6' });
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('User')).toBeTruthy();
-    expect(screen.getByText('No summary yet.')).toBeTruthy();
-    expect(screen.getByLabelText('Follow')).toBeTruthy();
+    let answer: unknown = failure;
+    const backend = stubBackend({ 'get_profile.php': () => answer, 'get_posts.php': [] });
+    await renderProfile(params);
+    expect(screen.getByText('Could not load the profile. Check your connection.')).toBeTruthy();
+    for (const label of ['Follow', 'Edit headline', 'Edit about', 'Edit skills', 'Add experience', 'Add education', 'Change photo', 'Change cover photo']) {
+      expect(screen.queryByLabelText(label)).toBeNull();
+    }
+    for (const text of ['User', 'No summary yet.', 'No skills listed yet.', 'No experience added yet.', 'Public profile']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
     expect(backend.to('get_posts.php')).toHaveLength(0);
+    // The one diagnostic the app writes: a load without a JSON reply.
+    expect(error).toHaveBeenCalledTimes(typeof failure === 'symbol' ? 1 : 0);
+
+    answer = record;
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
+    expect(screen.getAllByText(record.name).length).toBeGreaterThan(0);
+    error.mockRestore();
+  });
+
+  it('keeps a shown profile through a failed reload, and an edit after it adds to the loaded entries', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let answer: unknown = ASHA;
+    const backend = stubBackend({ 'get_profile.php': () => answer, 'get_posts.php': [] });
+    const view = await renderProfile();
+    answer = FAIL;
+    await act(async () => view.UNSAFE_getByType(require('react-native').ScrollView).props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
+    expect(screen.getByText('Infosys')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Add experience'));
+    fireEvent.changeText(screen.getByPlaceholderText('Company'), 'Swiggy');
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(backend.to('update_experience.php')[0].body.experience.map((e: { company: string }) => e.company)).toEqual(['Infosys', 'Swiggy']);
     error.mockRestore();
   });
 
@@ -338,6 +374,27 @@ describe('profile screen', () => {
     expect(screen.getAllByText('0 likes · 0 comments')).toHaveLength(2);
     fireEvent.press(screen.getByText('third'));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/(tabs)/feed', params: { postId: '13', t: expect.stringMatching(/^\d+$/) } });
+  });
+
+  it('says when the posts could not be loaded, keeps shown posts through a failed reload, and fills them on "Try again"', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let posts: unknown = FAIL;
+    stubBackend({ 'get_profile.php': ASHA, 'get_posts.php': () => posts });
+    const view = await renderProfile();
+    expect(screen.getByText('Could not load posts. Check your connection.')).toBeTruthy();
+    expect(screen.getByText('Asha Verma')).toBeTruthy();
+
+    posts = [{ id: 11, description: 'first' }];
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(screen.getByText('first')).toBeTruthy();
+
+    posts = FAIL;
+    await act(async () => view.UNSAFE_getByType(require('react-native').ScrollView).props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
+    error.mockRestore();
   });
 
   it('gives a recruiter the résumé view of another user, and only there', async () => {

@@ -34,6 +34,7 @@ import { showAlert } from '@/platform/alert';
 import { pickPhoto, requestPhotoAccess } from '@/platform/pickers';
 import { shareText } from '@/platform/share';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { useTheme } from '@/shell/ThemeProvider';
 
 const NAVY = '#1B2A3F';
@@ -48,24 +49,6 @@ type ProfilePost = { id?: unknown; description?: unknown; likes_count?: unknown;
 
 type FieldKey = 'headline' | 'bio' | 'skills';
 
-
-const BLANK_PROFILE: ShownProfile = {
-  id: '',
-  name: 'User',
-  headline: '',
-  bio: '',
-  skills: '',
-  profile_pic: '',
-  experience: [],
-  education: [],
-  follower_count: 0,
-  following_count: 0,
-  location: '',
-  website: '',
-  role: 'professional',
-  is_public: 1,
-};
-
 export default function ProfessionalProfile() {
   const { colors, isDarkMode } = useTheme();
   const insets = useSafeAreaInsets();
@@ -73,8 +56,13 @@ export default function ProfessionalProfile() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const idParam = profileIdParam(params.id);
 
-  const [profile, setProfile] = useState<ShownProfile>(BLANK_PROFILE);
+  // Null until a load of this user has brought the record. There is no placeholder
+  // record: the lists are written whole, so an edit made over a blank one would
+  // replace what the backend holds.
+  const [profile, setProfile] = useState<ShownProfile | null>(null);
   const [posts, setPosts] = useState<ProfilePost[]>([]);
+  // A failed reload keeps the posts shown; only a user whose posts never loaded says it failed.
+  const [postsLoad, setPostsLoad] = useState<'none' | 'done' | 'failed'>('none');
   const [loading, setLoading] = useState(true);
   const [own, setOwn] = useState(true);
   const [following, setFollowing] = useState(false);
@@ -97,8 +85,11 @@ export default function ProfessionalProfile() {
   profileRef.current = profile;
 
   const editors = useEntryEditors(
-    useCallback(() => ({ experience: profileRef.current.experience, education: profileRef.current.education }), []),
-    useCallback((change) => setProfile((p) => ({ ...p, ...change })), []),
+    useCallback(() => {
+      const shown = profileRef.current;
+      return shown ? { experience: shown.experience, education: shown.education } : null;
+    }, []),
+    useCallback((change) => setProfile((p) => (p ? { ...p, ...change } : p)), []),
   );
 
   const loadUserProfile = useCallback(async () => {
@@ -117,27 +108,29 @@ export default function ProfessionalProfile() {
       setOwn(isOwnProfile(target, stored));
 
       const reply = await getProfile(target, stored ?? '');
-      if (!loads.take(mine, reply.kind === 'ok')) return;
+      const record = profileOf(reply);
+      if (!loads.take(mine, record !== null)) return;
       if (reply.kind !== 'ok') {
         console.error(`Profile load failed: ${reply.kind === 'failed' ? 'no connection' : 'reply is not JSON'}`);
         return;
       }
-      const record = profileOf(reply);
-      if (record) {
-        setProfile({ ...record, experience: readEntries(record.experience), education: readEntries(record.education) });
-        const coverPhoto = textOf(record.cover_photo);
-        if (coverPhoto !== '') setCover(coverPhoto);
-        setFollowing(Boolean(record.is_following));
-      }
+      // An error reply brings no record: the screen stays as it was, like a failed load.
+      if (!record) return;
+      setProfile({ ...record, experience: readEntries(record.experience), education: readEntries(record.education) });
+      const coverPhoto = textOf(record.cover_photo);
+      if (coverPhoto !== '') setCover(coverPhoto);
+      setFollowing(Boolean(record.is_following));
 
       const postsReply = await getJson(endpoint('get_posts.php', [['profile_id', target]]));
       if (!loads.take(mine, postsReply.kind === 'ok')) return;
       if (postsReply.kind !== 'ok') {
         console.error(`Profile posts load failed: ${postsReply.kind === 'failed' ? 'no connection' : 'reply is not JSON'}`);
+        setPostsLoad((was) => (was === 'done' ? was : 'failed'));
         return;
       }
       // A row that is not an object has nothing to show and would break the boxes.
       setPosts(recordRows<ProfilePost>(postsReply.data));
+      setPostsLoad('done');
     } finally {
       if (current()) setLoading(false);
     }
@@ -148,8 +141,9 @@ export default function ProfessionalProfile() {
     // Opening another user in the same screen starts that user's page afresh:
     // a pending mark, a cover or the résumé view belong to the user they were set for.
     if (shownTarget.current !== undefined && shownTarget.current !== idParam) {
-      setProfile(BLANK_PROFILE);
+      setProfile(null);
       setPosts([]);
+      setPostsLoad('none');
       setRequestMark('none');
       setCover('');
       setViewMode('profile');
@@ -178,7 +172,7 @@ export default function ProfessionalProfile() {
     let reply;
     try {
       const stored = await readStored('user_id');
-      const target = textOf(profile.id) || idParam || '';
+      const target = textOf(profile?.id) || idParam || '';
       if (!stored || target === '' || stored === target) return;
       reply = await toggleFollow(stored, target);
     } finally {
@@ -201,6 +195,7 @@ export default function ProfessionalProfile() {
   };
 
   const openMessage = () => {
+    if (!profile) return;
     router.push({
       pathname: '/chat-thread',
       params: { recipientId: textOf(profile.id), recipientName: textOf(profile.name), recipientPic: textOf(profile.profile_pic) },
@@ -208,17 +203,19 @@ export default function ProfessionalProfile() {
   };
 
   const shareProfile = () => {
+    if (!profile) return;
     shareText(profileShareMessage(profile.name, profile.id)).catch(() => {});
   };
 
   const togglePrivacy = async () => {
+    if (!profile) return;
     const previous = profile.is_public;
     const next = profile.is_public ? 0 : 1;
-    setProfile((p) => ({ ...p, is_public: next }));
+    setProfile((p) => (p ? { ...p, is_public: next } : p));
     const reply = await postJson(endpoint('update_profile.php'), { user_id: await readStored('user_id'), is_public: next });
     if (reply.kind === 'ok' && isSuccess(reply.data)) return;
     // Not saved: show the visibility the backend still has. A later tap owns the row.
-    setProfile((p) => (p.is_public === next ? { ...p, is_public: previous } : p));
+    setProfile((p) => (p && p.is_public === next ? { ...p, is_public: previous } : p));
     tell(
       'Error',
       reply.kind === 'ok' ? replyMessage(reply.data, 'Could not change your profile visibility.') : 'Connection failed. Please try again.',
@@ -232,7 +229,7 @@ export default function ProfessionalProfile() {
     try {
       const reply = await postJson(endpoint('update_profile.php'), { user_id: await readStored('user_id'), field: key, value });
       if (reply.kind === 'ok' && isSuccess(reply.data)) {
-        setProfile((p) => ({ ...p, [key]: value }));
+        setProfile((p) => (p ? { ...p, [key]: value } : p));
         setEditor((e) => ({ ...e, open: false }));
       } else {
         // The sheet stays open with the text, so nothing typed is lost.
@@ -251,7 +248,7 @@ export default function ProfessionalProfile() {
       const reply = await uploadProfilePhoto((await readStored('user_id')) ?? '', uri);
       if (reply.kind === 'ok' && isSuccess(reply.data)) {
         const url = (reply.data as { url?: unknown }).url;
-        setProfile((p) => ({ ...p, profile_pic: typeof url === 'string' ? url : '' }));
+        setProfile((p) => (p ? { ...p, profile_pic: typeof url === 'string' ? url : '' } : p));
       }
     } catch {
       // the photo upload is silent
@@ -292,6 +289,17 @@ export default function ProfessionalProfile() {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
         <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  if (!profile) {
+    // No edit is offered until the record has loaded; a failed reload of a shown
+    // profile keeps it instead.
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
+        {focused ? <StatusBar style="light" /> : null}
+        <LoadFailed what="the profile" onRetry={() => void loadUserProfile()} style={styles.screen} />
       </View>
     );
   }
@@ -473,7 +481,12 @@ export default function ProfessionalProfile() {
           />
           <EducationSection entries={profile.education} onAdd={own ? editors.addEducation : undefined} />
 
-          {posts.length > 0 ? (
+          {postsLoad === 'failed' ? (
+            <View style={[sectionStyles.card, { backgroundColor: colors.card }]}>
+              <Text style={[sectionStyles.title, { color: colors.text }]}>Posts</Text>
+              <LoadFailed what="posts" onRetry={() => void loadUserProfile()} />
+            </View>
+          ) : posts.length > 0 ? (
             <View style={[sectionStyles.card, { backgroundColor: colors.card }]}>
               <Text style={[sectionStyles.title, { color: colors.text, marginBottom: 10 }]}>Posts</Text>
               {posts.slice(0, 3).map((post, i) => (
