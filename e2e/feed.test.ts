@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, recordRequests, signedInContext, waitUntil } from './support';
+import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, pressAlertButton, recordRequests, signedInContext, waitUntil } from './support';
 
 describe('home feed in the web build', () => {
   const env = setUpBrowserSuite();
@@ -123,6 +123,58 @@ describe('home feed in the web build', () => {
     await sheet.getByRole('button', { name: 'Try again' }).click();
     await sheet.getByText('Hybrid only for now').waitFor();
     assert.equal(await sheet.getByTestId('load-failed').count(), 0);
+  });
+
+  it('shows once, with no "Error", a comment the backend stored though an HTML 500 page answered its send', async () => {
+    await openFeed();
+    const seen = recordRequests(page);
+    await page.route(
+      (url) => url.pathname.endsWith('/comment_post.php'),
+      async (route) => {
+        await route.fetch();
+        await route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' });
+      },
+    );
+    const job = card('hiring Android engineers');
+    await job.getByText('3 comments').click();
+    const sheet = page.getByRole('dialog', { name: 'Comments' });
+    await sheet.getByText('Hybrid only for now').waitFor();
+    await sheet.getByPlaceholder('Add a comment...').fill('Stored despite the error page');
+    await sheet.getByRole('button', { name: 'Send comment' }).click();
+
+    const stored = () => env.stand.api.db.comments.filter((c: any) => c.text === 'Stored despite the error page');
+    await waitUntil(() => stored().length === 1);
+    // The look after the lost reply brings the stored row in place of the pending one.
+    await waitUntil(() => seen.filter((r) => r.url.includes('/get_comments.php')).length >= 2);
+    await sheet.getByTestId('comment').filter({ hasText: 'Stored despite the error page' }).getByText('Reply', { exact: true }).waitFor();
+    assert.equal(await sheet.getByText('Stored despite the error page', { exact: true }).count(), 1);
+    assert.ok(await sheet.getByText('4 Comments').isVisible());
+    assert.equal(await sheet.getByRole('textbox').inputValue(), '');
+    assert.equal(await page.getByRole('alertdialog', { name: 'Error' }).count(), 0);
+    assert.equal(seen.filter((r) => r.url.endsWith('/comment_post.php')).length, 1);
+    assert.equal(stored().length, 1);
+  });
+
+  it('counts as posted, once and with no "Error", a text post the backend stored though the connection dropped before its reply', async () => {
+    await page.goto(`${ORIGIN}/create-post`);
+    const seen = recordRequests(page);
+    await page.getByText('Senior Data Analyst at Infosys').waitFor();
+    await page.route(
+      (url) => url.pathname.endsWith('/create_post.php'),
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    );
+    await page.getByPlaceholder('What do you want to talk about?').fill('Posted though the reply was lost');
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await pressAlertButton(page, 'Posted!', 'OK');
+    await page.waitForURL(/\/feed(\?|$)/);
+    await card('Posted though the reply was lost').waitFor();
+    assert.equal(await page.getByTestId('post-card').filter({ hasText: 'Posted though the reply was lost' }).count(), 1);
+    assert.equal(await page.getByRole('alertdialog', { name: 'Error' }).count(), 0);
+    assert.equal(seen.filter((r) => r.url.endsWith('/create_post.php')).length, 1);
+    assert.equal(env.stand.api.db.posts.filter((p: any) => p.description === 'Posted though the reply was lost').length, 1);
   });
 
   it('reposts a post and says so', async () => {

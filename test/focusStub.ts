@@ -1,7 +1,8 @@
 // Test helper: the navigator's screen, for tests that render a screen without a router.
 // Render inside `OnScreen` (`render(ui, { wrapper: OnScreen })`): `useOnScreen` and the
 // `useFocusEffect` stand-in below follow its focus, which comes with the mount.
-// `leaveScreen()` plays the person leaving it (another tab, a screen pushed on top).
+// `leaveScreen()` plays the person leaving it (another tab, a screen pushed on top),
+// `returnToScreen()` coming back to it.
 import { createElement, useContext, useEffect, useState, type ReactNode } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
@@ -23,6 +24,12 @@ class StubScreen {
     this.focused = false;
     for (const listener of [...this.listeners.blur]) listener();
   }
+
+  enter() {
+    if (this.focused) return;
+    this.focused = true;
+    for (const listener of [...this.listeners.focus]) listener();
+  }
 }
 
 const mounted = new Set<StubScreen>();
@@ -38,6 +45,11 @@ export function OnScreen({ children }: { children?: ReactNode }) {
 
 export function leaveScreen(): void {
   for (const screen of mounted) screen.leave();
+}
+
+/** Plays the person coming back to the screen they left. */
+export function returnToScreen(): void {
+  for (const screen of mounted) screen.enter();
 }
 
 /** expo-router's `useFocusEffect`, run by the screen around it; without one, focus follows the mount. */

@@ -232,8 +232,8 @@ describe('a comment or an edit that does not go through', () => {
     expect(counts()).toBe('2');
     expect(field().props.value).toBe('Mine, edited');
     expect(screen.getByText('Editing your comment')).toBeTruthy();
-    // Only a refusal is followed by a look at what the server holds.
-    expect(api.to('get_comments.php')).toHaveLength(message ? 3 : 1);
+    // A refusal is followed by a reload after each send; a lost reply by a look for the new comment only.
+    expect(api.to('get_comments.php')).toHaveLength(message ? 3 : 2);
   });
 
   it('keeps words typed while it was out, after the words that come back', async () => {
@@ -303,4 +303,67 @@ it('a JSON reply that is not a list opens an empty thread, not a failure', async
   await openOn([post(5, 0)]);
   expect(screen.getByText('Be the first to comment')).toBeTruthy();
   expect(screen.queryByTestId('load-failed')).toBeNull();
+});
+
+describe('a new comment whose reply was lost', () => {
+  const mine = (id: number, text: string, extra: object = {}) => ({ ...thread[1], id, text, ...extra });
+
+  it.each(UNANSWERED)('after %s, a comment the thread holds counts as sent and shows once', async (_name, reply, wait) => {
+    answer('get_comments.php', thread);
+    await openOn([post(5, 2)]);
+    answer('comment_post.php', reply);
+    answer('get_comments.php', [...thread, mine(13, 'Count me in')]);
+    type('Count me in');
+    await send();
+    await tick(wait);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(rowTexts()).toEqual(['Is remote possible?', 'Mine', 'Count me in']);
+    expect(counts()).toBe('3');
+    expect(field().props.value).toBe('');
+    expect(api.to('comment_post.php')).toHaveLength(1);
+  });
+
+  // What the first load found, the words sent, and what the look after the lost reply finds.
+  it.each<[string, StubAnswer, string, StubAnswer]>([
+    ['the look finds the words only as a reply to another comment', thread, 'Count me in', [...thread, mine(13, 'Count me in', { parent_id: 11 })]],
+    ['the look finds the words only from another person', thread, 'Count me in', [...thread, mine(13, 'Count me in', { user_id: 3 })]],
+    ['the look finds the words only in an older comment', thread, 'Mine', thread],
+    ['the first load failed, so an older comment cannot be told apart', FAIL, 'Mine', thread],
+    ['the look fails', thread, 'Count me in', FAIL],
+  ])('%s: the comment failed, and its words go back to the field', async (_name, first, words, look) => {
+    answer('get_comments.php', first);
+    await openOn([post(5, 2)]);
+    answer('comment_post.php', FAIL);
+    answer('get_comments.php', look);
+    type(words);
+    await send();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenLastCalledWith('Error', 'Could not send your comment.');
+    expect(counts()).toBe('2');
+    expect(field().props.value).toBe(words);
+  });
+
+  // Two sends of the same words, of which the backend stored one; their replies land in the order given.
+  it.each<[string, StubAnswer, StubAnswer, number[]]>([
+    ['both replies lost', FAIL, FAIL, [0, 1]],
+    ['the first reply a success', { status: 'success' }, FAIL, [0, 1]],
+    ['the first reply a success that lands after the second was lost', { status: 'success' }, FAIL, [1, 0]],
+  ])('the same words sent twice with one stored, %s: one counts as sent, the other goes back to the field', async (_name, a, b, order) => {
+    answer('get_comments.php', thread);
+    await openOn([post(5, 2)]);
+    const replies = [deferred(), deferred()];
+    let n = 0;
+    answer('comment_post.php', () => replies[n++].promise);
+    type('ok');
+    await send();
+    type('ok');
+    await send();
+    expect(counts()).toBe('4');
+    answer('get_comments.php', [...thread, mine(13, 'ok')]);
+    for (const i of order) await act(async () => replies[i].resolve([a, b][i]));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(rowTexts()).toEqual(['Is remote possible?', 'Mine', 'ok']);
+    expect(counts()).toBe('3');
+    expect(field().props.value).toBe('ok');
+  });
 });

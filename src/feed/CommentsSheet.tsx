@@ -12,8 +12,8 @@ import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import {
-  fetchComments, getThreaded, isPending, pendingComment, readComments, sendComment, sendCommentDelete, sendCommentLike,
-  type Comment, type ThreadRow,
+  CommentSends, fetchComments, getThreaded, isPending, pendingComment, readComments, sendComment, sendCommentDelete, sendCommentLike,
+  type Comment, type CommentSend, type ThreadRow,
 } from './comments';
 import { DANGER_COLOR, placeholderImage } from './postLook';
 import { changeCommentCount, type Post } from './posts';
@@ -46,8 +46,12 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
   const opening = useRef(0);
   const loads = useReplyOrder();
   const onScreen = useOnScreen();
+  // The opening whose thread, as a load found it, the list holds: the rows a new comment
+  // is told apart from should its reply be lost.
+  const shownThread = useRef<string | null>(null);
+  const sends = useRef(new CommentSends()).current;
 
-  const live = { ownId, viewerName, viewerPic, visible, post, text, replyTarget, editTarget };
+  const live = { ownId, viewerName, viewerPic, visible, post, text, replyTarget, editTarget, comments };
   const current = useRef(live);
   current.current = live;
 
@@ -75,14 +79,32 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     setLoadFailed(false);
     // Only a load that got no JSON reply failed; a JSON reply that is not a list is an empty thread.
     const reply = await fetchComments(target.id);
-    const rows = reply.kind === 'ok' ? (readComments(reply) ?? []) : null;
+    const listed = readComments(reply);
+    const rows = reply.kind === 'ok' ? (listed ?? []) : null;
+    if (listed) sends.settle(String(target.id), listed);
     const wanted = loads.take(mine, rows !== null);
     if (filling.current !== mine) return; // a later load has the spinner now
     setLoading(false);
     if (!wanted) return;
-    if (rows) setComments(rows);
+    if (rows) {
+      setComments(rows);
+      shownThread.current = listed ? question : null;
+    }
     setLoadFailed(rows === null);
-  }, [loads]);
+  }, [loads, sends]);
+
+  /** Reads the thread again after a send; only a list replaces the thread, and only while the sheet still shows that opening. */
+  const reloadThread = useCallback(async (target: Post, question: string) => {
+    const mine = question === String(opening.current) ? loads.begin(question) : null;
+    const rows = readComments(await fetchComments(target.id));
+    if (rows) sends.settle(String(target.id), rows);
+    if (mine !== null && loads.take(mine, rows !== null) && rows) {
+      setComments(rows);
+      setLoadFailed(false);
+      shownThread.current = question;
+    }
+    return rows;
+  }, [loads, sends]);
 
   const openComments = useCallback(async (target: Post) => {
     const question = String(++opening.current);
@@ -108,7 +130,7 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
   }, []);
 
   const submitComment = useCallback(async () => {
-    const { ownId: me, viewerName: name, viewerPic: pic, post: target, text: raw, replyTarget: reply, editTarget: edit } = current.current;
+    const { ownId: me, viewerName: name, viewerPic: pic, post: target, text: raw, replyTarget: reply, editTarget: edit, comments: shown } = current.current;
     const comment = raw.trim();
     if (comment === '' || !target) return;
     // A second tap before the next render finds the field already empty, so it sends nothing.
@@ -117,7 +139,10 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     const entry = edit
       ? null
       : pendingComment({ user_id: me, user: name, profile_pic: pic, text: comment, parent_id: reply ? reply.id : '0' });
+    let record: CommentSend | null = null;
     if (entry) {
+      const before = shownThread.current === question ? new Set(shown.filter((c) => !isPending(c)).map((c) => String(c.id))) : null;
+      record = sends.add({ postId: String(target.id), userId: me, text: comment, parent: reply ? reply.id : 0, before });
       setComments((list) => [...list, entry]);
       setPosts((list) => changeCommentCount(list, target.id, 1));
     }
@@ -126,8 +151,20 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
     setEditTarget(null);
     const body = { post_id: target.id, user_id: me, comment, parent_id: reply ? reply.id : 0 };
     const sent = await sendComment(!!edit, edit ? { ...body, comment_id: edit.id } : body);
+    let outcome = writeOutcome(sent, edit ? 'Could not save your comment.' : 'Could not send your comment.');
+    // No reply (none in time, a dropped connection, an error page) does not mean no
+    // comment: the backend may have stored it. Sending it again would make two, so the
+    // thread is read first, and a comment found there counts as sent.
+    const looked = record !== null && sent.kind === 'failed' && record.before !== null;
+    if (record && looked) {
+      record.state = 'looking';
+      const rows = await reloadThread(target, question);
+      if (rows && sends.holds(record, rows)) outcome = { done: true };
+      else record.state = 'failed';
+    } else if (record) {
+      record.state = outcome.done ? 'done' : 'failed';
+    }
     const sameSheet = question === String(opening.current);
-    const outcome = writeOutcome(sent, edit ? 'Could not save your comment.' : 'Could not send your comment.');
     if (!outcome.done) {
       // The comment is not there: its copy goes and the post's count comes back down.
       // Removing this very entry touches no other post's thread.
@@ -141,16 +178,9 @@ export function useCommentsSheet({ ownId, viewerName, viewerPic, posts, setPosts
       }
       if (sent.kind === 'failed') return;
     }
-    if (!sameSheet) return;
-    const mine = loads.begin(question);
-    const reloaded = await fetchComments(target.id);
-    // Only a list replaces the thread; anything else keeps what is shown.
-    const rows = readComments(reloaded);
-    if (loads.take(mine, rows !== null) && rows) {
-      setComments(rows);
-      setLoadFailed(false);
-    }
-  }, [setPosts, loads, onScreen]);
+    if (looked || !sameSheet) return;
+    await reloadThread(target, question);
+  }, [setPosts, onScreen, sends, reloadThread]);
 
   const deleteComment = useCallback((id: Comment['id']) => {
     showAlert('Delete Comment', 'Delete this comment?', [

@@ -1,7 +1,8 @@
 // The feed's list of posts and the changes made to it on screen. One post can come
 // several times (its own row and one per repost); every change by id reaches all.
 
-import { recordRows } from '@/shell/api';
+import { cacheBuster, endpoint, getJson, recordRows, type Reply } from '@/shell/api';
+import { addedRows, sameText } from './addedRows';
 
 export type PostId = number | string;
 
@@ -82,4 +83,25 @@ export function highlightIndex(posts: Post[], n: number): number {
 
 export function isOwn(userId: unknown, ownId: string): boolean {
   return String(userId ?? '') === ownId;
+}
+
+/** The home feed's posts, read as the feed reads them. */
+export function fetchFeedPosts(userId: string): Promise<Reply<unknown>> {
+  return getJson(endpoint('get_posts.php', [['user_id', userId], cacheBuster()]));
+}
+
+/** The ids of the posts' own rows; a repost row stands for an older post. */
+export function postIds(posts: Post[]): Set<string> {
+  return new Set(posts.filter((p) => !isRepostRow(p)).map((p) => String(p.id)));
+}
+
+/**
+ * Whether the feed holds a post of `userId` with this description that it did not
+ * hold before the send (`before`, from postIds). The feed lists the newest first.
+ */
+export function holdsNewPost(before: ReadonlySet<string>, posts: Post[], userId: string, description: string): boolean {
+  const own = posts.filter((p) => !isRepostRow(p));
+  return addedRows(before, own, (p) => String(p.id), 'start').some(
+    (p) => isOwn(p.user_id, userId) && sameText(p.description, description),
+  );
 }

@@ -2,12 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, pickPhotos, requestPhotoAccess } from '@/platform/pickers';
-import { deferred, NOT_JSON, stubFetch, type FetchCall, type FormPart } from '@test/fetchStub';
-import { leaveScreen, OnScreen } from '@test/focusStub';
+import { deferred, FAIL, HttpReply, NOT_JSON, stubFetch, type FetchCall, type FormPart, type StubAnswer } from '@test/fetchStub';
+import { leaveScreen, OnScreen, returnToScreen } from '@test/focusStub';
 import CreatePostScreen from './create-post';
 
 const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ router: { replace: (...a: unknown[]) => mockReplace(...a), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: (...a: unknown[]) => mockReplace(...a), back: jest.fn() },
+  useFocusEffect: (effect: () => undefined | (() => void)) => jest.requireActual('@test/focusStub').useFocusEffect(effect),
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/pickers', () => ({
@@ -26,13 +29,16 @@ type Call = { file: string; parts: FormPart[] };
 
 // The backend: `uploads` answers the slide uploads in turn (a url, or null for a reply
 // without one); each upload stays open until the test lets it finish. `post` may be a
-// promise, to hold the post's reply.
-function stubBackend(uploads: (string | null)[] = [], post: unknown = { status: 'success' }) {
+// promise, to hold the post's reply. `feed` answers the feed's reads in turn (the last
+// one answers any further read).
+function stubBackend(uploads: (string | null)[] = [], post: unknown = { status: 'success' }, feed: StubAnswer[] = [[]]) {
+  let read = 0;
   const pending: (() => void)[] = [];
   let upload = 0;
   const backend = stubFetch(
     {
       'get_profile.php': { id: 1, name: 'Asha Verma', headline: 'Analyst', profile_pic: '' },
+      'get_posts.php': () => feed[Math.min(read++, feed.length - 1)],
       'upload_avatar.php': async () => {
         const url = uploads[upload++];
         await new Promise<void>((resolve) => pending.push(resolve));
@@ -285,4 +291,84 @@ describe('a send that lands after the person left the composer', () => {
     expect(body().props.value).toBe('Next week: the hiring drive');
     expect(screen.queryByLabelText('Attached photo')).toBeNull();
   });
+});
+
+describe('a post whose reply was lost', () => {
+  const row = (id: number, description: string, extra: object = {}) => ({
+    id, user_id: 1, description, likes_count: 0, comments_count: 0, liked: 0, reposted_by: null, ...extra,
+  });
+  const old = [row(7, 'Offsite in Goa', { user_id: 2 }), row(6, 'Last week')];
+  const LOST: [string, StubAnswer][] = [
+    ['no connection', FAIL],
+    ['an HTTP 500 error page', new HttpReply(500, '<html>Internal Server Error</html>')],
+    ['a reply that is not JSON', NOT_JSON],
+  ];
+  // What the feed held before the post and at the look after it, and whether that counts as posted.
+  const LOOKS: [string, StubAnswer, StubAnswer, boolean][] = [
+    ['the feed holds it as a new own post', old, [row(9, 'Offsite in Goa'), ...old], true],
+    ['the feed does not hold it', old, old, false],
+    ['only an older own post has the same words', [row(8, 'Offsite in Goa'), ...old], [row(8, 'Offsite in Goa'), ...old], false],
+    ['the new post with those words is another person\'s', old, [row(9, 'Offsite in Goa', { user_id: 3 }), ...old], false],
+    ['the look fails', old, FAIL, false],
+    ['the feed could not be read before the post', FAIL, [row(9, 'Offsite in Goa'), ...old], false],
+  ];
+
+  const typeAndPost = async () => {
+    fireEvent.changeText(screen.getByPlaceholderText('What do you want to talk about?'), 'Offsite in Goa');
+    await press('Post');
+  };
+
+  it.each(LOST)('after %s, a post the feed holds counts as posted and goes out once', async (_lost, reply) => {
+    const backend = stubBackend([], reply, LOOKS[0].slice(1, 3) as StubAnswer[]);
+    await renderComposer();
+    await typeAndPost();
+    expect(lastAlert().slice(0, 2)).toEqual(['Posted!', 'Your post is live.']);
+    expect(backend.to('create_post.php')).toHaveLength(1);
+  });
+
+  it.each(LOOKS)('when %s', async (_look, before, after, held) => {
+    const backend = stubBackend([], FAIL, [before, after]);
+    await renderComposer();
+    await typeAndPost();
+    expect(lastAlert().slice(0, 2)).toEqual(held ? ['Posted!', 'Your post is live.'] : ['Error', 'Connection failed.']);
+    expect(backend.to('create_post.php')).toHaveLength(1);
+    expect(screen.getByDisplayValue('Offsite in Goa')).toBeTruthy();
+  });
+
+  it('a refusal fails at once without a look', async () => {
+    const backend = stubBackend([], { status: 'error', message: 'Slow down' }, [[], [row(9, 'Offsite in Goa')]]);
+    await renderComposer();
+    fireEvent.changeText(screen.getByPlaceholderText('What do you want to talk about?'), 'Offsite in Goa');
+    await press('Post');
+    expect(lastAlert()).toEqual(['Error', 'Slow down']);
+    expect(backend.to('get_posts.php')).toHaveLength(1);
+  });
+
+  it('a post with a photo is found by its text', async () => {
+    stubBackend([], FAIL, [old, [row(9, 'Offsite in Goa', { image_url: 'https://cdn/p.jpg' }), ...old]]);
+    await renderComposer();
+    await press('Photo');
+    fireEvent.changeText(screen.getByPlaceholderText('What do you want to talk about?'), 'Offsite in Goa');
+    await press('Post');
+    expect(lastAlert()[0]).toBe('Posted!');
+  });
+});
+
+it('a success that lands after the person left and came back to a new draft says nothing and goes nowhere', async () => {
+  const reply = deferred();
+  stubBackend([], reply.promise);
+  await renderComposer();
+  await press('Photo');
+  const body = () => screen.getByPlaceholderText('What do you want to talk about?');
+  fireEvent.changeText(body(), 'Offsite in Goa');
+  await press('Post');
+  act(() => leaveScreen());
+  act(() => returnToScreen());
+  fireEvent.changeText(body(), 'Next week: the hiring drive');
+  await act(async () => reply.resolve({ status: 'success' }));
+  await flush();
+  expect(alertMock).not.toHaveBeenCalled();
+  expect(mockReplace).not.toHaveBeenCalled();
+  expect(body().props.value).toBe('Next week: the hiring drive');
+  expect(screen.queryByLabelText('Attached photo')).toBeNull();
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,6 +20,7 @@ import { buildPostDescription } from '@/feed/postText';
 import { readStored } from '@/shell/readStored';
 import { getProfile, profileOf } from '@/shell/userProfile';
 import { uploadedUrl, uploadSlideImage } from '@/feed/profileWrites';
+import { fetchFeedPosts, holdsNewPost, postIds, readPosts } from '@/feed/posts';
 import { endpoint, isSuccess, postForm, replyMessage, type FormFields } from '@/shell/api';
 import { readableColor, useTheme } from '@/shell/ThemeProvider';
 import { useOnScreen } from '@/shell/useOnScreen';
@@ -84,6 +85,17 @@ export default function CreatePostScreen() {
   const [, setRefusals] = useState(0);
   const busyRef = useRef(false);
   const onScreen = useOnScreen();
+  // Counts the times the person left the composer, so a send can tell whether they came
+  // back meanwhile to another draft.
+  const leaves = useRef(0);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        leaves.current += 1;
+      },
+      [],
+    ),
+  );
   const form = useRef<Draft>({ text, title, type, humanWritten, photo, slides });
   form.current = { text, title, type, humanWritten, photo, slides };
 
@@ -185,6 +197,7 @@ export default function CreatePostScreen() {
     }
     busyRef.current = true;
     setBusy(true);
+    const visit = leaves.current;
     try {
       const userId = (await readStored('user_id')) ?? '';
       const fields: [string, FormFields[number][1]][] = [
@@ -219,14 +232,27 @@ export default function CreatePostScreen() {
         fields.push(['image', { uri: sent.photo, name: 'post_image.jpg', type: 'image/jpeg' }]);
       }
 
+      // The feed as it stands just before the post leaves: should the reply be lost, the
+      // post is looked for among the rows that were not there yet.
+      const seen = await fetchFeedPosts(userId);
+      const before = seen.kind === 'ok' ? readPosts(seen.data) : null;
       const reply = await postForm(endpoint('create_post.php'), fields);
-      const posted = reply.kind === 'ok' && isSuccess(reply.data);
-      // Left meanwhile: nothing is said or opened over another screen. The post is made, so
-      // what went out is not offered again on a return; a failure keeps it all.
-      if (!onScreen.current) {
-        if (posted) clearSent(sent);
+      let posted = reply.kind === 'ok' && isSuccess(reply.data);
+      const lost = reply.kind === 'not-json' || (reply.kind === 'failed' && !reply.unreadableFile);
+      if (lost && before) {
+        const look = await fetchFeedPosts(userId);
+        const now = look.kind === 'ok' ? readPosts(look.data) : null;
+        posted = now !== null && holdsNewPost(postIds(before), now, userId, description);
+      }
+      // A success that lands after the person left, even if they are back on another draft
+      // by now, says nothing and moves nobody: the feed shows the post at its next load.
+      // What went out is not offered again.
+      if (posted && (!onScreen.current || leaves.current !== visit)) {
+        clearSent(sent);
         return;
       }
+      // A failure keeps it all, and is told only on the screen.
+      if (!onScreen.current) return;
       if (posted) {
         showAlert('Posted!', 'Your post is live.', [{ text: 'OK', onPress: () => router.replace('/(tabs)/feed') }]);
       } else if (reply.kind === 'ok') {
