@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
@@ -264,6 +265,10 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
         </Pressable>
       </View>
 
+      {/* With only this device's copies to show, the list would hide that the history did not load. */}
+      {chat.messagesFailed && !chat.loadingMessages && chat.roomMessages.length === 0 && chat.shown.length > 0 ? (
+        <LoadFailed what="messages" onRetry={chat.retryMessages} style={styles.failedAbove} />
+      ) : null}
       <ChatList
         testID="room-messages"
         data={chat.shown}
@@ -360,6 +365,7 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   subtitle: { color: '#FFFFFF', fontSize: 12, marginTop: 1 },
   listPad: { paddingVertical: 12 },
+  failedAbove: { paddingVertical: 16 },
   emptyWrap: { flex: 1, justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 8, padding: 32 },
   emptyIcon: { fontSize: 40 },

@@ -4,6 +4,7 @@ import {
   ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View,
 } from 'react-native';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { textOf } from '@/shell/text';
 import { readableColor, useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import type { NewRoomForm } from './roomRequests';
@@ -16,6 +17,8 @@ const RED = '#EF4444';
 type ListProps = {
   rooms: Chatroom[];
   loading: boolean;
+  /** Set when the rooms failed to load and none are held: the list says so and offers another try. */
+  onRetry: (() => void) | null;
   query: string;
   onQuery: (text: string) => void;
   requestCount: number;
@@ -30,7 +33,7 @@ const roomKey = (room: Chatroom, index: number) => idText(room.id) || String(ind
 /** The list mode: header, search and the rooms that pass it. */
 export function RoomListView(props: ListProps) {
   const { colors, isDarkMode } = useTheme();
-  const { rooms, loading, query, onQuery, requestCount, onRequests, onNewRoom, onRoomPress, bottomSpace } = props;
+  const { rooms, loading, onRetry, query, onQuery, requestCount, onRequests, onNewRoom, onRoomPress, bottomSpace } = props;
   const renderRoom = useCallback(
     ({ item }: { item: Chatroom }) => <RoomCard room={item} colors={colors} onPress={onRoomPress} />,
     [colors, onRoomPress],
@@ -78,14 +81,18 @@ export function RoomListView(props: ListProps) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[rooms.length === 0 ? styles.emptyWrap : styles.listPad, { paddingBottom: bottomSpace }]}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyIcon}>💬</Text>
-              <Text style={[styles.emptyTitle, { color: colors.text }]}>No chatrooms yet</Text>
-              <Text style={[styles.emptyText, { color: colors.subtext }]}>Create the first room!</Text>
-              <Pressable role="button" onPress={onNewRoom} style={[styles.emptyButton, { backgroundColor: colors.primary }]}>
-                <Text style={styles.pillText}>Create a Room</Text>
-              </Pressable>
-            </View>
+            onRetry ? (
+              <LoadFailed what="chatrooms" onRetry={onRetry} />
+            ) : (
+              <View style={styles.empty}>
+                <Text style={styles.emptyIcon}>💬</Text>
+                <Text style={[styles.emptyTitle, { color: colors.text }]}>No chatrooms yet</Text>
+                <Text style={[styles.emptyText, { color: colors.subtext }]}>Create the first room!</Text>
+                <Pressable role="button" onPress={onNewRoom} style={[styles.emptyButton, { backgroundColor: colors.primary }]}>
+                  <Text style={styles.pillText}>Create a Room</Text>
+                </Pressable>
+              </View>
+            )
           }
         />
       )}

@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { cacheBuster, endpoint, getJson, postForm, recordRows } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { textParam } from '@/shell/params';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
@@ -349,6 +350,10 @@ export default function ChatThreadScreen() {
 
       {/* The input bar's own bottom inset lies under the keyboard once it is up. */}
       <KeyboardAvoider keyboardVerticalOffset={-insets.bottom} style={styles.body}>
+        {/* With only this device's copies to show, the list would hide that the history did not load. */}
+        {loadFailed && !loading && rows.length === 0 && copies.length > 0 ? (
+          <LoadFailed what={failedLoad.what} onRetry={failedLoad.onRetry} style={styles.failedAbove} />
+        ) : null}
         <ChatList
           testID="thread-messages"
           data={entries}
@@ -421,6 +426,7 @@ const styles = StyleSheet.create({
   more: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   listContent: { paddingVertical: 10 },
+  failedAbove: { paddingVertical: 16 },
   day: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, marginVertical: 12 },
   dayLine: { flex: 1, height: 1 },
   dayText: { fontSize: 12, fontWeight: '600' },

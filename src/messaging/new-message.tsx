@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
 import { initialOf } from '@/shell/initial';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
@@ -60,6 +61,8 @@ export default function NewMessageScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const [searchResults, setSearchResults] = useState<UserSearchResult[]>([]);
   const [searching, setSearching] = useState(false);
+  // The latest search got no answer: the list says so rather than "No results".
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
   const order = useReplyOrder();
   // The stored id, read once when the screen opens; a search sent before it is read goes without it.
@@ -79,10 +82,11 @@ export default function NewMessageScreen() {
     async (text: string) => {
       const n = order.begin(text);
       setSearching(true);
-      const { rows } = await searchUsers(text, viewerId.current);
+      const { rows, reply } = await searchUsers(text, viewerId.current);
       // Only the answer to the text now in the field counts; older ones arrive too late.
       if (!live.current || !order.take(n)) return;
       setSearchResults(rows);
+      setFailed(reply.kind !== 'ok');
       setSearching(false);
     },
     [order],
@@ -94,6 +98,7 @@ export default function NewMessageScreen() {
     order.drop();
     if (searchQuery.trim() === '') {
       setSearchResults([]);
+      setFailed(false);
       setSearching(false);
       return;
     }
@@ -142,19 +147,23 @@ export default function NewMessageScreen() {
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          <View style={styles.empty}>
-            {searchQuery !== '' ? (
-              <>
-                <Ionicons name="person-outline" size={52} color={colors.subtext} />
-                <Text style={[styles.emptyText, { color: colors.subtext }]}>{`No results for "${searchQuery}"`}</Text>
-              </>
-            ) : (
-              <>
-                <Ionicons name="search-outline" size={52} color={colors.subtext} />
-                <Text style={[styles.emptyText, { color: colors.subtext }]}>Search for someone to message</Text>
-              </>
-            )}
-          </View>
+          failed ? (
+            <LoadFailed what="people" onRetry={() => void runSearch(searchQuery)} />
+          ) : (
+            <View style={styles.empty}>
+              {searchQuery !== '' ? (
+                <>
+                  <Ionicons name="person-outline" size={52} color={colors.subtext} />
+                  <Text style={[styles.emptyText, { color: colors.subtext }]}>{`No results for "${searchQuery}"`}</Text>
+                </>
+              ) : (
+                <>
+                  <Ionicons name="search-outline" size={52} color={colors.subtext} />
+                  <Text style={[styles.emptyText, { color: colors.subtext }]}>Search for someone to message</Text>
+                </>
+              )}
+            </View>
+          )
         }
       />
     </View>

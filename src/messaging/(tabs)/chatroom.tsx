@@ -28,6 +28,7 @@ export default function ChatroomScreen() {
   const [ownName, setOwnName] = useState('User');
   const [rooms, setRooms] = useState<Chatroom[]>([]);
   const [loadingRooms, setLoadingRooms] = useState(true);
+  const [roomsFailed, setRoomsFailed] = useState(false);
   const [roomQuery, setRoomQuery] = useState('');
   const [pendingRoomIds, setPendingRoomIds] = useState<ReadonlySet<unknown>>(() => new Set());
   const [joinRequests, setJoinRequests] = useState<JoinRequest[]>([]);
@@ -63,12 +64,15 @@ export default function ChatroomScreen() {
       const n = roomsOrder.begin(asked ?? '');
       setLoadingRooms(true);
       const reply = await getRooms(asked);
-      if (!live.current || !roomsOrder.take(n)) return null;
-      const list = reply.kind === 'ok' ? recordRows<Chatroom>(reply.data) : [];
-      setRooms(list);
+      if (!live.current || !roomsOrder.take(n, reply.kind === 'ok')) return null;
       setLoadingRooms(false);
-      // An owner learns of waiting requests with every fresh room list.
+      setRoomsFailed(reply.kind !== 'ok');
+      // An owner learns of waiting requests with every load of the room list.
       void fetchJoinRequests();
+      // A failed reload keeps the rooms on screen; with none, the list says the load failed.
+      if (reply.kind !== 'ok') return null;
+      const list = recordRows<Chatroom>(reply.data);
+      setRooms(list);
       return list;
     },
     [fetchJoinRequests, roomsOrder],
@@ -243,6 +247,7 @@ export default function ChatroomScreen() {
 
   const shownRooms = useMemo(() => filterRooms(rooms, roomQuery), [rooms, roomQuery]);
   const openCreate = useCallback(() => setCreateSheetVisible(true), []);
+  const retryRooms = useCallback(() => void fetchRooms(), [fetchRooms]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -252,6 +257,7 @@ export default function ChatroomScreen() {
         <RoomListView
           rooms={shownRooms}
           loading={loadingRooms}
+          onRetry={roomsFailed && rooms.length === 0 ? retryRooms : null}
           query={roomQuery}
           onQuery={setRoomQuery}
           requestCount={joinRequests.length}
