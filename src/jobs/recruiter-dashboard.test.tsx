@@ -300,7 +300,7 @@ describe('recruiter dashboard: invitations', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Search by name or skill...'), text);
     });
 
-  it('keeps the first 10 rows, sends nothing for blanks, and keeps the rows when a search fails', async () => {
+  it('keeps the first 10 rows, sends nothing for blanks, and keeps the rows only when the same search fails', async () => {
     answers['search_users.php'] = people(25);
     await mount();
     await openSheetFor('Frontend Engineer');
@@ -311,11 +311,14 @@ describe('recruiter dashboard: invitations', () => {
     expect(screen.getAllByText('p')).toHaveLength(10); // the initial keeps its case
 
     answers['search_users.php'] = FAIL;
-    await type('pe rso');
+    await type('pe rs');
     expect(screen.getAllByTestId('invite-result')).toHaveLength(10);
+    await type('pe rso');
+    expect(screen.queryAllByTestId('invite-result')).toHaveLength(0);
+    expect(screen.getByText(loadFailedText('people'))).toBeTruthy();
 
     await type('   ');
-    expect(sent('search_users.php')).toHaveLength(2);
+    expect(sent('search_users.php')).toHaveLength(3);
     expect(screen.getByText('No results for "   "')).toBeTruthy();
   });
 
