@@ -97,13 +97,16 @@ describe('recruiter dashboard: jobs and overview', () => {
     expect(screen.getByText('No jobs posted yet')).toBeTruthy();
   });
 
-  it.each([
-    ['a reply that is not a list', { status: 'error' }, 'No jobs posted yet'],
-    ['no connection', FAIL, loadFailedText('jobs')],
-  ])('with %s shows zero counters and "%s"', async (_case, reply, shown) => {
-    await mount(reply);
+  it('with a reply that is not a list shows zero counters and "No jobs posted yet"', async () => {
+    await mount({ status: 'error' });
     expect(tile('Total Jobs')).toBe('Total Jobs: 0');
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('No jobs posted yet')).toBeTruthy();
+  });
+
+  it('with no connection shows no counters, only that the jobs could not load', async () => {
+    await mount(FAIL);
+    expect(screen.queryByLabelText(/^(Total Jobs|Open Jobs|Closed|Applications): /)).toBeNull();
+    expect(screen.getByText(loadFailedText('jobs'))).toBeTruthy();
   });
 
   it('closes, reopens and deletes a job after confirming, moving the counters each time', async () => {
