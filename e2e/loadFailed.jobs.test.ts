@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { ORIGIN, USERS, blockOutside, openSignedIn, setUpBrowserSuite, signedInContext, type SampleUser } from './support';
+import {
+  ORIGIN, USERS, blockOutside, openSignedIn, pressAlertButton, setUpBrowserSuite, signedInContext, waitUntil, type SampleUser,
+} from './support';
 
 const VISIBLE = { visible: true } as const;
 // What a list says when a load succeeded with no rows; none of it may show for a failure.
@@ -149,6 +151,113 @@ describe('job lists without a connection in the web build', () => {
       await button(page, 'Try again').click();
       await c.filled(page).waitFor();
       assert.equal(await page.getByText(/^Could not load /).filter(VISIBLE).count(), 0);
+    });
+  }
+});
+
+type QuestionCase = {
+  list: string;
+  user: SampleUser;
+  address: string;
+  /** The endpoint whose requests are dropped once the first answer shows. */
+  file: string;
+  /** Brings the list to its first answer once the screen is open. */
+  reach?: (page: Page) => Promise<void>;
+  /** The rows of the first answer. */
+  rows: (page: Page) => Locator;
+  /** Asks the same question again. */
+  again: (page: Page) => Promise<void>;
+  /** Asks another question, and what its failure says it could not load. */
+  ask: (page: Page) => Promise<void>;
+  what: string;
+};
+
+const QUESTIONS: QuestionCase[] = [
+  {
+    list: 'the skill challenges',
+    user: USERS.asha,
+    address: '/challenges',
+    file: 'get_challenges.php',
+    rows: (page) => page.getByTestId('challenge-card'),
+    // A sent answer reloads the difficulty shown.
+    again: async (page) => {
+      await page.getByTestId('challenge-card').filter({ hasText: 'Landing page copy' }).filter(VISIBLE)
+        .getByRole('button', { name: 'Submit Answer' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Answer' }).filter(VISIBLE);
+      await sheet.getByLabel('Your Answer / Solution').fill('Save a little, every day.');
+      await sheet.getByRole('button', { name: 'Submit Answer' }).click();
+      await pressAlertButton(page, 'Submitted! 🎉', 'OK');
+    },
+    ask: (page) => page.getByRole('radio', { name: 'Beginner' }).filter(VISIBLE).click(),
+    what: 'challenges',
+  },
+  {
+    list: 'the company reviews',
+    user: USERS.asha,
+    address: '/reviews',
+    file: 'get_reviews.php',
+    rows: (page) => page.getByTestId('review-card'),
+    // A posted review reloads the tab and text shown.
+    again: async (page) => {
+      await button(page, 'Write').click();
+      const sheet = page.getByRole('dialog', { name: 'Write a Review' });
+      await sheet.getByPlaceholder('e.g. Infosys, TCS, Startup XYZ').fill('Acme Analytics');
+      await sheet.getByPlaceholder('Share your overall experience...').fill('Supportive team.');
+      await sheet.getByRole('button', { name: 'Post Review' }).click();
+      await pressAlertButton(page, 'Review Posted!', 'OK');
+    },
+    ask: (page) => page.getByRole('tab', { name: 'Culture' }).filter(VISIBLE).click(),
+    what: 'reviews',
+  },
+  {
+    // The dashboard asks one question of its jobs for its whole life; its questions are their applicants.
+    list: "the applicants of the dashboard's jobs",
+    user: USERS.rohan,
+    address: '/recruiter-dashboard',
+    file: 'get_applicants.php',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'Applicants' }).filter(VISIBLE).click();
+      await button(page, 'Applicants of Frontend Engineer').click();
+    },
+    rows: (page) => page.getByTestId('applicant-card'),
+    again: (page) => button(page, 'Applicants of Frontend Engineer').click(),
+    ask: (page) => button(page, 'Applicants of Product Designer').click(),
+    what: 'applicants',
+  },
+];
+
+describe('job lists asked a new question without a connection in the web build', () => {
+  const env = setUpBrowserSuite();
+  let page: Page | undefined;
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+
+  for (const c of QUESTIONS) {
+    it(`${c.list}: a failed reload keeps the rows, a failed new question shows none of them`, async () => {
+      page = await openSignedIn(env.browser, c.user, c.address);
+      await c.reach?.(page);
+      const rows = c.rows(page).filter(VISIBLE);
+      await rows.first().waitFor();
+      const before = await rows.count();
+
+      let dropped = 0;
+      const matches = (url: URL) => url.pathname.endsWith(`/${c.file}`);
+      await page.route(matches, (route) => {
+        dropped += 1;
+        return route.abort('internetdisconnected');
+      });
+      await c.again(page);
+      await waitUntil(() => dropped === 1);
+      await rows.first().waitFor();
+      assert.equal(await rows.count(), before);
+      assert.equal(await page.getByText(/^Could not load /).filter(VISIBLE).count(), 0);
+
+      await c.ask(page);
+      await page.getByText(`Could not load ${c.what}. Check your connection.`).filter(VISIBLE).waitFor();
+      assert.equal(await rows.count(), 0);
+      assert.equal(dropped, 2);
     });
   }
 });

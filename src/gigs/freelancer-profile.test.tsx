@@ -5,6 +5,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { FAIL, NOT_JSON, HttpReply, stubFetch, type StubAnswer } from '@test/fetchStub';
 import { OnScreen } from '@test/focusStub';
+import { loadFailedText } from '@/shell/LoadFailed';
 import FreelancerProfileScreen from './freelancer-profile';
 
 const mockPush = jest.fn();
@@ -127,17 +128,45 @@ describe('freelancer profile: who is shown', () => {
     await press(screen.getByTestId('availability-badge'));
     expect(screen.queryByText('Freelancer Settings')).toBeNull();
   });
+});
 
-  it('shows every fallback when nothing could be read', async () => {
-    backend({ 'get_profile.php': FAIL, 'get_portfolio.php': FAIL, 'get_reviews.php': FAIL });
+describe('freelancer profile: a failed load', () => {
+  const FAILED = loadFailedText('the freelancer profile');
+
+  it.each([
+    ['nothing could be read', { 'get_profile.php': FAIL, 'get_portfolio.php': FAIL, 'get_reviews.php': FAIL }],
+    ['the reviews failed', { 'get_reviews.php': FAIL }],
+    ['the portfolio was not JSON', { 'get_portfolio.php': NOT_JSON }],
+  ])('when %s, says so in place of the figures and offers no edit until "Try again" loads it', async (_case, failing) => {
+    const api = backend(failing);
+    await open();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('Available Now')).toBeNull();
+    expect(screen.queryByLabelText(/^(Trust Score|Completed|Reviews):/)).toBeNull();
+    for (const edit of ['Edit Freelancer Settings', 'Change availability', 'Portfolio']) expect(screen.queryByLabelText(edit)).toBeNull();
+
+    Object.assign(api.answers, { 'get_profile.php': PRIYA, 'get_portfolio.php': [PAYMENTS], 'get_reviews.php': [REVIEW] });
+    await press(screen.getByText('Try again'));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByLabelText('Reviews: 1')).toBeTruthy();
+    await press(screen.getByLabelText('Change availability'));
+    await press(screen.getByRole('radio', { name: 'Not Available' }));
+    await press(screen.getByLabelText('Save Settings'));
+    expect(api.to('update_availability.php')[0].init?.body).toBe(
+      '{"user_id":"3","availability":"unavailable","available_until":"2027-01-31","hourly_rate":"1500","min_project_budget":"10000","niche_tags":"Fintech Apps, Design Systems"}',
+    );
+  });
+
+  it('drops the freelancer shown when the next one asked for fails to load', async () => {
+    const api = backend();
     await open({ id: '6' });
-    expect(screen.getByRole('heading', { name: 'Freelancer' })).toBeTruthy();
-    expect(screen.getByText('F')).toBeTruthy();
-    expect(screen.getAllByText('Freelancer')).toHaveLength(2); // title and headline
-    expect(screen.getByText('Available Now')).toBeTruthy();
-    expect(screen.getByLabelText('Trust Score: 5.0')).toBeTruthy();
-    expect(screen.getByLabelText('Completed: 0')).toBeTruthy();
-    expect(screen.getByLabelText('Reviews: 0')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Arjun Rao' })).toBeTruthy();
+    api.answers['get_profile.php'] = FAIL;
+    mockParams = { id: '7' };
+    screen.rerender(<FreelancerProfileScreen />);
+    await flush();
+    expect(screen.queryByText('Arjun Rao')).toBeNull();
+    expect(screen.getByText(FAILED)).toBeTruthy();
   });
 });
 

@@ -32,6 +32,7 @@ import { freelancerReviewsUrl } from '@/shell/reviewsQuery';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, postJson, recordRows, replyMessage, type Reply } from '@/shell/api';
 import { goBack } from '@/shell/goBack';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { readStored } from '@/shell/readStored';
 import { openWebLink } from '@/shell/links';
 import { useReplyOrder } from '@/shell/replyOrder';
@@ -105,6 +106,7 @@ export default function FreelancerProfileScreen() {
   const [portfolioItems, setPortfolioItems] = useState<PortfolioItem[]>([]);
   const [freelancerReviews, setFreelancerReviews] = useState<FreelancerReview[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [activeTab, setActiveTab] = useState<TabKey>('overview');
   const [settingsSheetVisible, setSettingsSheetVisible] = useState(false);
   const [portfolioSheetVisible, setPortfolioSheetVisible] = useState(false);
@@ -121,9 +123,12 @@ export default function FreelancerProfileScreen() {
   const deleting = useRef(new Set<unknown>());
   const front = useOnScreen();
   const order = useReplyOrder();
+  // The profile and viewer whose load is on screen.
+  const shownFor = useRef<string | null>(null);
 
   const loadAll = useCallback(async (profileId: string | null, viewerId: string | null) => {
-    const n = order.begin(`${profileId ?? ''}|${viewerId ?? ''}`);
+    const question = `${profileId ?? ''}|${viewerId ?? ''}`;
+    const n = order.begin(question);
     setLoading(true);
     if (profileId === null) {
       order.take(n);
@@ -135,7 +140,22 @@ export default function FreelancerProfileScreen() {
       getJson(endpoint('get_portfolio.php', [['user_id', profileId]])),
       getJson(freelancerReviewsUrl(profileId)),
     ]);
-    if (!order.take(n)) return;
+    // A body that is not JSON stops the reading: it and the replies after it change nothing.
+    const stop = replies.findIndex((r) => r.kind === 'not-json');
+    const read = replies.map((r, i) => r.kind === 'ok' && (stop === -1 || i < stop));
+    const whole = read.every(Boolean);
+    if (!order.take(n, whole)) return;
+    if (!whole && shownFor.current !== question) {
+      // Nothing of another profile, and no blank stand-in, may show or seed an edit:
+      // the screen says the load failed until one brings all three.
+      shownFor.current = null;
+      setProfile(null);
+      setPortfolioItems([]);
+      setFreelancerReviews([]);
+      setLoadFailed(true);
+      setLoading(false);
+      return;
+    }
     const apply = [
       (data: unknown) => {
         const record = isRecord(data) ? data : {};
@@ -145,13 +165,12 @@ export default function FreelancerProfileScreen() {
       (data: unknown) => setPortfolioItems(recordRows<PortfolioItem>(data)),
       (data: unknown) => setFreelancerReviews(recordRows<FreelancerReview>(data)),
     ];
-    for (let i = 0; i < replies.length; i++) {
-      const reply = replies[i];
-      if (reply.kind === 'failed') continue;
-      // A body that is not JSON stops the reading: it and the replies after it change nothing.
-      if (reply.kind === 'not-json') break;
-      apply[i](reply.data);
-    }
+    // A failed reload of the profile shown keeps whatever part of it was not read again.
+    replies.forEach((reply, i) => {
+      if (read[i] && reply.kind === 'ok') apply[i](reply.data);
+    });
+    shownFor.current = question;
+    setLoadFailed(false);
     setLoading(false);
   }, [order]);
 
@@ -170,6 +189,7 @@ export default function FreelancerProfileScreen() {
   }, [idParam, loadAll]);
 
   const reloadOwn = () => loadAll(profileTargetOf(null, userId), userId);
+  const retryLoad = () => loadAll(profileTargetOf(idParam, userId), userId);
 
   const changeSettings = (change: Partial<SettingsForm>) => {
     settingsEdited.current = true;
@@ -282,92 +302,98 @@ export default function FreelancerProfileScreen() {
         )}
       </View>
 
-      <View role="tablist" style={[styles.tabs, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        {TABS.map((t) => {
-          const selected = t.key === activeTab;
-          const tint = selected ? colors.primary : colors.subtext;
-          return (
-            <Pressable
-              key={t.key}
-              role="tab"
-              aria-selected={selected}
-              aria-label={t.label}
-              onPress={() => setActiveTab(t.key)}
-              style={[styles.tab, selected && { borderBottomColor: colors.primary }]}
-            >
-              <Ionicons name={t.icon} size={18} color={tint} />
-              <Text style={[styles.tabText, { color: tint }]}>{t.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-
-      {activeTab === 'overview' ? (
-        <Overview
-          profile={p}
-          isOwner={isOwner}
-          reviewCount={freelancerReviews.length}
-          bottom={insets.bottom}
-          onOpenSettings={() => setSettingsSheetVisible(true)}
-          onMessage={openMessage}
-          onPostProject={() => router.push('/(tabs)/explore')}
-        />
-      ) : activeTab === 'portfolio' ? (
-        <FlatList
-          key="portfolio"
-          data={portfolioItems}
-          keyExtractor={portfolioKey}
-          renderItem={renderPortfolio}
-          numColumns={2}
-          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-          ListHeaderComponent={
-            isOwner ? (
-              <Pressable
-                role="button"
-                aria-label="Add Portfolio Item"
-                onPress={() => setPortfolioSheetVisible(true)}
-                style={[styles.addButton, { borderColor: colors.primary }]}
-              >
-                <Ionicons name="add" size={18} color={colors.primary} />
-                <Text style={[styles.addText, { color: colors.primary }]}>Add Portfolio Item</Text>
-              </Pressable>
-            ) : null
-          }
-          ListEmptyComponent={
-            <Empty
-              icon="images-outline"
-              title="No portfolio yet"
-              text={isOwner ? 'Add your best work to attract clients' : "This freelancer hasn't added portfolio items yet"}
-            />
-          }
-        />
+      {loadFailed ? (
+        <LoadFailed what="the freelancer profile" onRetry={() => void retryLoad()} style={styles.failed} />
       ) : (
-        <FlatList
-          key="reviews"
-          data={freelancerReviews}
-          keyExtractor={reviewKey}
-          renderItem={renderReview}
-          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-          ListEmptyComponent={<Empty icon="star-outline" title="No reviews yet" text="Reviews from clients will appear here" />}
-        />
-      )}
+        <>
+          <View role="tablist" style={[styles.tabs, { backgroundColor: colors.card, borderColor: colors.border }]}>
+            {TABS.map((t) => {
+              const selected = t.key === activeTab;
+              const tint = selected ? colors.primary : colors.subtext;
+              return (
+                <Pressable
+                  key={t.key}
+                  role="tab"
+                  aria-selected={selected}
+                  aria-label={t.label}
+                  onPress={() => setActiveTab(t.key)}
+                  style={[styles.tab, selected && { borderBottomColor: colors.primary }]}
+                >
+                  <Ionicons name={t.icon} size={18} color={tint} />
+                  <Text style={[styles.tabText, { color: tint }]}>{t.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
 
-      <SettingsSheet
-        visible={settingsSheetVisible}
-        form={settingsForm}
-        onChange={changeSettings}
-        onClose={() => setSettingsSheetVisible(false)}
-        onSave={saveAvailability}
-        saving={saving}
-      />
-      <PortfolioSheet
-        visible={portfolioSheetVisible}
-        form={portfolioForm}
-        onChange={(change) => setPortfolioForm((f) => ({ ...f, ...change }))}
-        onClose={() => setPortfolioSheetVisible(false)}
-        onSave={savePortfolioItem}
-        saving={adding}
-      />
+          {activeTab === 'overview' ? (
+            <Overview
+              profile={p}
+              isOwner={isOwner}
+              reviewCount={freelancerReviews.length}
+              bottom={insets.bottom}
+              onOpenSettings={() => setSettingsSheetVisible(true)}
+              onMessage={openMessage}
+              onPostProject={() => router.push('/(tabs)/explore')}
+            />
+          ) : activeTab === 'portfolio' ? (
+            <FlatList
+              key="portfolio"
+              data={portfolioItems}
+              keyExtractor={portfolioKey}
+              renderItem={renderPortfolio}
+              numColumns={2}
+              contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+              ListHeaderComponent={
+                isOwner ? (
+                  <Pressable
+                    role="button"
+                    aria-label="Add Portfolio Item"
+                    onPress={() => setPortfolioSheetVisible(true)}
+                    style={[styles.addButton, { borderColor: colors.primary }]}
+                  >
+                    <Ionicons name="add" size={18} color={colors.primary} />
+                    <Text style={[styles.addText, { color: colors.primary }]}>Add Portfolio Item</Text>
+                  </Pressable>
+                ) : null
+              }
+              ListEmptyComponent={
+                <Empty
+                  icon="images-outline"
+                  title="No portfolio yet"
+                  text={isOwner ? 'Add your best work to attract clients' : "This freelancer hasn't added portfolio items yet"}
+                />
+              }
+            />
+          ) : (
+            <FlatList
+              key="reviews"
+              data={freelancerReviews}
+              keyExtractor={reviewKey}
+              renderItem={renderReview}
+              contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+              ListEmptyComponent={<Empty icon="star-outline" title="No reviews yet" text="Reviews from clients will appear here" />}
+            />
+          )}
+
+          <SettingsSheet
+            visible={settingsSheetVisible}
+            form={settingsForm}
+            onChange={changeSettings}
+            onClose={() => setSettingsSheetVisible(false)}
+            onSave={saveAvailability}
+            saving={saving}
+          />
+          <PortfolioSheet
+            visible={portfolioSheetVisible}
+            form={portfolioForm}
+            onChange={(change) => setPortfolioForm((f) => ({ ...f, ...change }))}
+            onClose={() => setPortfolioSheetVisible(false)}
+            onSave={savePortfolioItem}
+            saving={adding}
+          />
+        </>
+      )}
     </View>
   );
 }
@@ -552,6 +578,7 @@ function Empty({ icon, title, text }: { icon: IconName; title: string; text: str
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
   barButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },

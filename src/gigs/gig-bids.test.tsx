@@ -122,6 +122,17 @@ describe('award', () => {
     }
   });
 
+  it('keeps the bids when the reload after an award fails', async () => {
+    const stub = await show({ gig: GIG, bids: [bid(1, 'Arjun'), bid(2, 'Priya')] });
+    Object.assign(stub.answers, { 'award_gig.php': { status: 'success' }, 'get_gig_bids.php': FAIL });
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Award This Bid' }))[0]);
+    press('Award');
+    await waitFor(() => expect(stub.to('get_gig_bids.php')).toHaveLength(2));
+    expect(screen.getByText('Priya')).toBeTruthy();
+    expect(screen.getByText('Menu card')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
   it('tells nothing and goes nowhere when the award lands after the person left, yet reloads', async () => {
     const stub = await show({ gig: GIG, bids: [bid(1, 'Arjun')] });
     let land = () => {};

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { textParam } from '@/shell/params';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
@@ -33,25 +34,35 @@ export default function GigBidsScreen() {
   const [gig, setGig] = useState<Gig | null>(null);
   const [bids, setBids] = useState<ReceivedBid[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [awardingBidId, setAwardingBidId] = useState<unknown>(null);
 
   const live = useRef(true);
   const front = useOnScreen();
   const order = useReplyOrder();
+  // The gig whose bids are shown. A failed reload of them keeps the list; a failed load
+  // for another gig or viewer empties it, since those rows are no answer to it.
+  const shownFor = useRef<string | null>(null);
   // One award at a time: set before the request leaves, so neither a second tap
   // nor another bid's button can start a second award while one runs.
   const awarding = useRef(false);
 
   const fetchBids = useCallback(
     async (viewer: string | null) => {
-      const n = order.begin(`${gigId}|${viewer ?? ''}`);
+      const question = `${gigId}|${viewer ?? ''}`;
+      const n = order.begin(question);
       const reply = await getJson(gigBidsUrl(gigId, viewer));
       if (!live.current || !order.take(n, reply.kind === 'ok')) return;
       if (reply.kind === 'ok') {
         const data = isRecord(reply.data) ? reply.data : {};
         setGig(isRecord(data.gig) ? (data.gig as Gig) : null);
         setBids(recordRows<ReceivedBid>(data.bids));
+      } else if (shownFor.current !== question) {
+        setGig(null);
+        setBids([]);
       }
+      shownFor.current = question;
+      setLoadFailed(reply.kind !== 'ok');
       setLoading(false);
     },
     [gigId, order],
@@ -136,14 +147,18 @@ export default function GigBidsScreen() {
           data={bids}
           renderItem={renderBid}
           keyExtractor={rowKey}
-          extraData={[gig, userId, awardingBidId]}
+          extraData={[gig, userId, awardingBidId, loadFailed]}
           ListHeaderComponent={summary}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="document-outline" size={48} color={colors.subtext} />
-              <Text style={[styles.emptyTitle, { color: colors.text }]}>No bids yet</Text>
-              <Text style={[styles.emptyText, { color: colors.subtext }]}>Share your gig to attract freelancers</Text>
-            </View>
+            loadFailed ? (
+              <LoadFailed what="bids" onRetry={() => void fetchBids(userId)} />
+            ) : (
+              <View style={styles.empty}>
+                <Ionicons name="document-outline" size={48} color={colors.subtext} />
+                <Text style={[styles.emptyTitle, { color: colors.text }]}>No bids yet</Text>
+                <Text style={[styles.emptyText, { color: colors.subtext }]}>Share your gig to attract freelancers</Text>
+              </View>
+            )
           }
           contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
         />

@@ -120,6 +120,17 @@ describe('a milestone step', () => {
     expect(stub.to('get_milestones.php')).toHaveLength(1);
   });
 
+  it('keeps the milestones when the reload after a step fails', async () => {
+    const stub = await show({ gig: GIG, milestones: LIST }, '6');
+    Object.assign(stub.answers, { 'update_milestone.php': { status: 'success' }, 'get_milestones.php': FAIL });
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    press('Confirm');
+    await waitFor(() => expect(stub.to('get_milestones.php')).toHaveLength(2));
+    expect(screen.getByText('Sketches')).toBeTruthy();
+    expect(screen.getByText('Menu card')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
   it('does not reload after a failed request, and sends once while its request runs', async () => {
     const stub = await show({ gig: GIG, milestones: LIST }, '1');
     stub.answers['update_milestone.php'] = FAIL;

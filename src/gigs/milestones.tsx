@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isRecord, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { textParam } from '@/shell/params';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
@@ -38,26 +39,36 @@ export default function MilestonesScreen() {
   const [milestones, setMilestones] = useState<Milestone[]>([]);
   const [gig, setGig] = useState<Gig | null>(null);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [addSheetVisible, setAddSheetVisible] = useState(false);
   const [newMilestone, setNewMilestone] = useState<MilestoneForm>(EMPTY_MILESTONE);
 
   const live = useRef(true);
   const front = useOnScreen();
   const order = useReplyOrder();
+  // The gig whose milestones are shown. A failed reload of them keeps the list; a failed
+  // load for another gig or viewer empties it, since those rows are no answer to it.
+  const shownFor = useRef<string | null>(null);
   // Set before a write leaves: a second tap while it runs sends nothing.
   const adding = useRef(false);
   const stepping = useRef(new Set<string>());
 
   const fetchData = useCallback(
     async (viewer: string | null) => {
-      const n = order.begin(`${gigId}|${viewer ?? ''}`);
+      const question = `${gigId}|${viewer ?? ''}`;
+      const n = order.begin(question);
       const reply = await getJson(milestonesUrl(gigId, viewer));
       if (!live.current || !order.take(n, reply.kind === 'ok')) return;
       if (reply.kind === 'ok') {
         const data = isRecord(reply.data) ? reply.data : {};
         setMilestones(recordRows<Milestone>(data.milestones));
         setGig(isRecord(data.gig) ? (data.gig as Gig) : null);
+      } else if (shownFor.current !== question) {
+        setMilestones([]);
+        setGig(null);
       }
+      shownFor.current = question;
+      setLoadFailed(reply.kind !== 'ok');
       setLoading(false);
     },
     [gigId, order],
@@ -153,7 +164,9 @@ export default function MilestonesScreen() {
               reference, not a transaction record.
             </Text>
           </View>
-          {milestones.length === 0 ? (
+          {milestones.length === 0 && loadFailed ? (
+            <LoadFailed what="milestones" onRetry={() => void fetchData(userId)} />
+          ) : milestones.length === 0 ? (
             <View style={styles.empty}>
               <Ionicons name="flag-outline" size={48} color={colors.subtext} />
               <Text style={[styles.emptyTitle, { color: colors.text }]}>No milestones yet</Text>

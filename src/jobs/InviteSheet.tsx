@@ -27,6 +27,9 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
   const [searchFailed, setSearchFailed] = useState(false);
   // Each keystroke sends its own search; a reply to an older text is dropped.
   const searches = useReplyOrder();
+  // The text the shown results answer: a failed search for another text empties the
+  // list rather than offer people found for the old one.
+  const shownFor = useRef<string | null>(null);
   const onScreen = useOnScreen();
   const sending = useRef(false);
   const live = useRef({ userId, jobs });
@@ -55,10 +58,12 @@ export function useInviteSheet(userId: string | null, jobs: readonly Job[]) {
     }
     const mine = searches.begin(text);
     const { rows, reply } = await searchUsers(text, live.current.userId);
-    // A failed search keeps what is shown.
+    // A failed search again for the text shown keeps its results.
     if (!searches.take(mine, reply.kind === 'ok')) return;
     setSearchFailed(reply.kind !== 'ok');
     if (reply.kind === 'ok') setInviteResults(rows.slice(0, MAX_RESULTS));
+    else if (shownFor.current !== text) setInviteResults([]);
+    shownFor.current = text;
   }, [searches]);
 
   const inviteToApply = useCallback(

@@ -93,12 +93,13 @@ it('draws each card by its state, with a fixed clock', async () => {
 it.each([
   ['no connection', FAIL],
   ['a reply that is not JSON', NOT_JSON],
-])('a list load that meets %s keeps the list as it was', async (_case, answer) => {
+])('a load of another difficulty that meets %s says so instead of keeping the old cards', async (_case, answer) => {
   const api = stubFetch({ 'get_challenges.php': [challenge(1)] });
   await mount();
   api.answers['get_challenges.php'] = answer;
   await tap(screen.getByLabelText('Beginner'));
-  expect(screen.getByText('Challenge 1')).toBeTruthy();
+  expect(screen.queryByText('Challenge 1')).toBeNull();
+  expect(screen.getByText(loadFailedText('challenges'))).toBeTruthy();
 });
 
 describe('answering', () => {

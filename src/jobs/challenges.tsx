@@ -181,6 +181,9 @@ export default function ChallengesScreen() {
   // A reply for a difficulty or a challenge no longer chosen is dropped; a reload of
   // the same list (after an answer) keeps its first reply until a later one shows.
   const listLoads = useReplyOrder();
+  // The difficulty the shown cards answer: a failed load of another one empties the
+  // list rather than leave the old cards under the new chip.
+  const listShownFor = useRef<string | null>(null);
   const boardLoads = useReplyOrder();
   const onScreen = useOnScreen();
   const submitInFlight = useRef(false);
@@ -188,12 +191,17 @@ export default function ChallengesScreen() {
   live.current = { answerText, selectedChallenge };
 
   const fetchChallenges = useCallback(async (id: string | null) => {
-    const mine = listLoads.begin(difficulty.current);
+    const question = difficulty.current;
+    const mine = listLoads.begin(question);
     setLoading(true);
-    const reply = await getJson(challengesUrl(id, difficulty.current));
+    const reply = await getJson(challengesUrl(id, question));
     const wanted = listLoads.take(mine, reply.kind === 'ok');
-    if (wanted && reply.kind === 'ok') setChallenges(recordRows<Challenge>(reply.data));
-    if (wanted) setListFailed(reply.kind !== 'ok');
+    if (wanted) {
+      if (reply.kind === 'ok') setChallenges(recordRows<Challenge>(reply.data));
+      else if (listShownFor.current !== question) setChallenges([]);
+      listShownFor.current = question;
+      setListFailed(reply.kind !== 'ok');
+    }
     if (wanted || !listLoads.busy) setLoading(false);
   }, [listLoads]);
 

@@ -1,6 +1,6 @@
 // Every list of the jobs screens tells a failed load from an empty answer: the failure
 // view takes the list's place, "Try again" asks again, and rows already shown stay.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
 import { REQUEST_TIMEOUT_MS } from '@/shell/api';
 import { loadFailedText } from '@/shell/LoadFailed';
@@ -178,10 +178,18 @@ const LISTS: ListCase[] = [
     list: 'the skill challenges',
     what: 'challenges',
     files: ['get_challenges.php'],
+    base: { 'submit_challenge.php': { status: 'success' } },
     rows: { 'get_challenges.php': [{ id: 1, title: 'Row title', difficulty: 'Beginner' }] },
     emptyText: 'No challenges yet',
     open: () => mount(<ChallengesScreen />),
-    reload: () => press('Beginner'),
+    // An answer sent reloads the same difficulty.
+    reload: async () => {
+      await press('Submit Answer');
+      const sheet = within(screen.getByLabelText('Answer'));
+      fireEvent.changeText(sheet.getByLabelText('Your Answer / Solution'), 'Done');
+      fireEvent.press(sheet.getByLabelText('Submit Answer'));
+      await settle();
+    },
   },
   {
     list: 'a challenge leaderboard',

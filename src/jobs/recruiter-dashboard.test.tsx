@@ -97,13 +97,16 @@ describe('recruiter dashboard: jobs and overview', () => {
     expect(screen.getByText('No jobs posted yet')).toBeTruthy();
   });
 
-  it.each([
-    ['a reply that is not a list', { status: 'error' }, 'No jobs posted yet'],
-    ['no connection', FAIL, loadFailedText('jobs')],
-  ])('with %s shows zero counters and "%s"', async (_case, reply, shown) => {
-    await mount(reply);
+  it('with a reply that is not a list shows zero counters and "No jobs posted yet"', async () => {
+    await mount({ status: 'error' });
     expect(tile('Total Jobs')).toBe('Total Jobs: 0');
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('No jobs posted yet')).toBeTruthy();
+  });
+
+  it('with no connection shows no counters, only that the jobs could not load', async () => {
+    await mount(FAIL);
+    expect(screen.queryByLabelText(/^(Total Jobs|Open Jobs|Closed|Applications): /)).toBeNull();
+    expect(screen.getByText(loadFailedText('jobs'))).toBeTruthy();
   });
 
   it('closes, reopens and deletes a job after confirming, moving the counters each time', async () => {
@@ -300,7 +303,7 @@ describe('recruiter dashboard: invitations', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Search by name or skill...'), text);
     });
 
-  it('keeps the first 10 rows, sends nothing for blanks, and keeps the rows when a search fails', async () => {
+  it('keeps the first 10 rows, sends nothing for blanks, and keeps the rows only when the same search fails', async () => {
     answers['search_users.php'] = people(25);
     await mount();
     await openSheetFor('Frontend Engineer');
@@ -311,11 +314,14 @@ describe('recruiter dashboard: invitations', () => {
     expect(screen.getAllByText('p')).toHaveLength(10); // the initial keeps its case
 
     answers['search_users.php'] = FAIL;
-    await type('pe rso');
+    await type('pe rs');
     expect(screen.getAllByTestId('invite-result')).toHaveLength(10);
+    await type('pe rso');
+    expect(screen.queryAllByTestId('invite-result')).toHaveLength(0);
+    expect(screen.getByText(loadFailedText('people'))).toBeTruthy();
 
     await type('   ');
-    expect(sent('search_users.php')).toHaveLength(2);
+    expect(sent('search_users.php')).toHaveLength(3);
     expect(screen.getByText('No results for "   "')).toBeTruthy();
   });
 

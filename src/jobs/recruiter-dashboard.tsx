@@ -283,12 +283,15 @@ export default function RecruiterDashboard() {
   } else if (activeTab === 'overview') {
     content = (
       <ScrollView contentContainerStyle={{ padding: 12, paddingBottom: bottom + 24 }}>
-        <View style={styles.grid}>
-          <StatCard icon="briefcase-outline" label="Total Jobs" value={stats.total} color={readableColor(NAVY, isDarkMode)} />
-          <StatCard icon="checkmark-circle-outline" label="Open Jobs" value={stats.open} color={GREEN} />
-          <StatCard icon="close-circle-outline" label="Closed" value={stats.closed} color={RED} />
-          <StatCard icon="people-outline" label="Applications" value={stats.total_applications} color="#8B5CF6" />
-        </View>
+        {/* Zero counters would read a failed load as "no jobs"; the failure view below says what happened. */}
+        {loadFailed && jobs.length === 0 ? null : (
+          <View style={styles.grid}>
+            <StatCard icon="briefcase-outline" label="Total Jobs" value={stats.total} color={readableColor(NAVY, isDarkMode)} />
+            <StatCard icon="checkmark-circle-outline" label="Open Jobs" value={stats.open} color={GREEN} />
+            <StatCard icon="close-circle-outline" label="Closed" value={stats.closed} color={RED} />
+            <StatCard icon="people-outline" label="Applications" value={stats.total_applications} color="#8B5CF6" />
+          </View>
+        )}
         <Text style={[styles.heading, { color: colors.text }]}>Quick Actions</Text>
         <View style={styles.grid}>
           <ActionBtn icon="add-circle-outline" label="Post a Job" color={readableColor(NAVY, isDarkMode)} onPress={postJob} />

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { showAlert } from '@/platform/alert';
 import { BACKEND_BASE } from '@/settings';
 import { deferred, FAIL, NOT_JSON, stubFetch, type FetchCall, type StubAnswer } from '@test/fetchStub';
+import { loadFailedText } from '@/shell/LoadFailed';
 import ReviewsScreen, { ReviewCard, SalaryCard } from './reviews';
 
 jest.mock('expo-router', () => ({
@@ -83,7 +84,9 @@ describe('company reviews screen', () => {
     await press('Culture');
     expect(screen.getByTestId('reviews-loading')).toBeTruthy();
     await act(async () => held.resolve(FAIL));
-    expect(screen.getByText('Infosys')).toBeTruthy(); // the failed load kept the review list
+    // The review list held All Reviews' rows: a failed Culture load must not pass them off as Culture's.
+    expect(screen.queryByText('Infosys')).toBeNull();
+    expect(screen.getByText(loadFailedText('reviews'))).toBeTruthy();
     answers['get_reviews.php'] = { status: 'nope' };
     await press('Salary');
     expect(screen.getByText('No reviews yet')).toBeTruthy();

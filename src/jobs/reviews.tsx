@@ -133,6 +133,9 @@ export default function ReviewsScreen() {
   const [reviewForm, setReviewForm] = useState<ReviewForm>(EMPTY_REVIEW_FORM);
   const userId = useRef<string | null>(null);
   const loads = useReplyOrder();
+  // The tab and text the shown rows answer: a failed load of another question empties
+  // its list rather than leave the old rows under it.
+  const shownFor = useRef<string | null>(null);
   const onScreen = useOnScreen();
   const posting = useRef(false);
   const mounted = useRef(true);
@@ -149,16 +152,21 @@ export default function ReviewsScreen() {
   // Every keystroke and tab change sends its own load, and a reply to an older tab or
   // text is dropped; the reload after a posted review keeps its question.
   const fetchReviews = useCallback(async (tab: ReviewTab, text: string) => {
-    const mine = loads.begin(JSON.stringify([tab, text]));
+    const question = JSON.stringify([tab, text]);
+    const mine = loads.begin(question);
     setLoading(true);
     const reply = await getJson<unknown>(reviewsByKindUrl(tabType(tab), text));
     if (!mounted.current) return;
     const wanted = loads.take(mine, reply.kind === 'ok');
-    if (wanted && reply.kind === 'ok') {
-      if (tab === 'Salary') setSalaryList(recordRows<SalaryInsight>(reply.data));
-      else setReviewList(recordRows<CompanyReview>(reply.data));
+    if (wanted && (reply.kind === 'ok' || shownFor.current !== question)) {
+      const rows = reply.kind === 'ok' ? reply.data : [];
+      if (tab === 'Salary') setSalaryList(recordRows<SalaryInsight>(rows));
+      else setReviewList(recordRows<CompanyReview>(rows));
     }
-    if (wanted) setLoadFailed(reply.kind !== 'ok');
+    if (wanted) {
+      shownFor.current = question;
+      setLoadFailed(reply.kind !== 'ok');
+    }
     if (wanted || !loads.busy) setLoading(false);
   }, [loads]);
 

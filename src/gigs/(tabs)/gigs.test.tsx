@@ -181,7 +181,7 @@ describe('which list loads when', () => {
     expect(stub.calls).toHaveLength(0);
   });
 
-  it('empties the list on a JSON reply that is not a list, and keeps it with an alert when the reply is not JSON', async () => {
+  it('empties the list on a JSON reply that is not a list, and on one that is not JSON alerts and shows no gigs of the category before', async () => {
     await AsyncStorage.setItem('user_id', '6');
     const answers: unknown[] = [[LOGO], NOT_JSON, { error: 'nope' }];
     const stub = stubFetch({ 'get_gigs.php': () => answers.shift() });
@@ -190,7 +190,8 @@ describe('which list loads when', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     fireEvent.press(screen.getByRole('button', { name: 'Category: Data Entry' }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Could not load gigs. Check your connection.'));
-    expect(screen.getByText('Logo for a bakery')).toBeTruthy();
+    expect(screen.queryByText('Logo for a bakery')).toBeNull();
+    expect(screen.getByText('Could not load gigs. Check your connection.')).toBeTruthy();
     expect(stub.to('get_gigs.php')[1].url).toMatch(/\?category=Data\+Entry&viewer_id=6$/);
     fireEvent.press(screen.getByRole('button', { name: 'Category: All' }));
     await screen.findByText('No gigs found');

@@ -101,6 +101,8 @@ export default function GigsScreen() {
   // Set before a write leaves, so a second tap in the same frame sends nothing.
   const sending = useRef(false);
   const gigsOrder = useReplyOrder();
+  // The category the listed gigs answer: a failed load of another one empties the list.
+  const gigsShownFor = useRef<string | null>(null);
   const bidsOrder = useReplyOrder();
   const projectsOrder = useReplyOrder();
   const bidSwap = useSheetSwap();
@@ -131,12 +133,15 @@ export default function GigsScreen() {
   );
 
   const fetchGigs = useCallback(async () => {
-    const n = gigsOrder.begin(`${categoryFilter}|${userId ?? ''}`);
+    const question = `${categoryFilter}|${userId ?? ''}`;
+    const n = gigsOrder.begin(question);
     setListLoading(true);
     const reply = await getJson(gigsUrl(categoryFilter, userId));
     if (!live.current || !gigsOrder.take(n, reply.kind === 'ok')) return;
     if (reply.kind === 'ok') setGigs(recordRows<Gig>(reply.data));
-    else if (front.current) showAlert('Error', 'Could not load gigs. Check your connection.');
+    else if (gigsShownFor.current !== question) setGigs([]);
+    gigsShownFor.current = question;
+    if (reply.kind !== 'ok' && front.current) showAlert('Error', 'Could not load gigs. Check your connection.');
     loadEnded('browse', reply.kind === 'ok');
     setListLoading(false);
     setRefreshing(false);
