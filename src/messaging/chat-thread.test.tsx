@@ -646,10 +646,8 @@ describe('the same text sent twice', () => {
     expect(screen.queryAllByLabelText('Message not sent')).toHaveLength(failedCount);
   });
 
-  it.each([
-    [61, 2, 1],
-    [59, 1, 0],
-  ])('takes an own row written %i s before the send, not yet shown, for a lost copy: %i shown, %i failed', async (ago, shown, failed) => {
+  // The row's time says nothing either way: the backend's clock is not this device's.
+  it.each([61, 59, -120])('keeps a lost copy apart from an own row of the load under way as it left, written %i s before', async (ago) => {
     const earlier = { id: 50, sender_id: 1, message: 'ok', created_at: new Date(Date.now() - ago * 1000).toISOString() };
     stubFetch({ 'get_messages.php': () => later(2000, [earlier]), 'send_message.php': FAIL });
     renderThread();
@@ -657,8 +655,8 @@ describe('the same text sent twice', () => {
     // Sent while the first load is still out, so the earlier row was not on screen.
     await typeAndSend('ok');
     await act(async () => void (await jest.advanceTimersByTimeAsync(2000 + THREAD_POLL_MS)));
-    expect(screen.getAllByText('ok')).toHaveLength(shown);
-    expect(screen.queryAllByLabelText('Message not sent')).toHaveLength(failed);
+    expect(screen.getAllByText('ok')).toHaveLength(2);
+    expect(screen.queryAllByLabelText('Message not sent')).toHaveLength(1);
   });
 });
 
