@@ -743,6 +743,26 @@ describe('failed copies across visits and restarts', () => {
     });
   });
 
+  it('shows a copy an earlier run was still sending as sending, without "Retry", until that send\'s time is up', async () => {
+    stubFetch({ 'get_messages.php': [], 'send_message.php': () => new Promise(() => {}) });
+    const first = renderThread(arjun);
+    await tick();
+    await typeAndSend('are you coming?');
+    first.unmount();
+
+    await afterRestart(async () => {
+      const t = mountFresh();
+      await t.settle();
+      expect(t.screen.getByTestId('status-sending')).toBeTruthy();
+      expect(t.screen.queryByLabelText('Message not sent')).toBeNull();
+      await t.act(async () => void (await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000)));
+      expect(t.screen.getByTestId('status-sending')).toBeTruthy();
+      await t.act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+      expect(t.screen.getByLabelText('Message not sent')).toBeTruthy();
+      t.view.unmount();
+    });
+  });
+
   it('shows at once a failure that lands while the thread is open again on a later visit', async () => {
     let answer: (body: unknown) => void = () => {};
     stubFetch({ 'get_messages.php': [], 'send_message.php': () => new Promise((resolve) => (answer = resolve)) });
