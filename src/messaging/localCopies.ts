@@ -272,19 +272,21 @@ export function copyStore<C extends LocalCopy>(
     return copy;
   }
 
+  // A try of another run, or of this one before a reload; not one the backend is known to have taken.
+  const othersTry = (key: string, c: C): c is C & { sendingSince: number } =>
+    c.status === 'sending' && c.sendingSince !== undefined && c.settledAfter === undefined && !isOut(key, c.id);
+
   function scheduleExpiry(key: string, slot: Slot<C>) {
     clearTimeout(slot.timer);
     slot.timer = undefined;
-    const ends = slot.copies
-      .filter((c) => c.status === 'sending' && c.sendingSince !== undefined && !isOut(key, c.id))
-      .map((c) => (c.sendingSince as number) + limitOf(c));
+    const ends = slot.copies.filter((c) => othersTry(key, c)).map((c) => (c.sendingSince as number) + limitOf(c));
     if (ends.length === 0) return;
     slot.timer = setTimeout(() => {
       slot.timer = undefined;
       const now = Date.now();
       let changed = false;
       slot.copies = slot.copies.map((c) => {
-        if (c.status !== 'sending' || c.sendingSince === undefined || isOut(key, c.id) || c.sendingSince + limitOf(c) > now) return c;
+        if (!othersTry(key, c) || c.sendingSince + limitOf(c) > now) return c;
         changed = true;
         return { ...c, status: 'failed', sendingSince: undefined };
       });
