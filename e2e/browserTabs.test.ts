@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API, ORIGIN, USERS, backendLogin, blockOutside, newContext, pressAlertButton, recordRequests, seedSignIn, setUpBrowserSuite } from './support';
+import { API, ORIGIN, USERS, backendLogin, blockOutside, newContext, pressAlertButton, recordRequests, seedSignIn, setUpBrowserSuite, waitUntil } from './support';
 
 // Stack screens stay in the page while hidden; only what is on screen counts.
 const VISIBLE = { visible: true } as const;
@@ -99,6 +99,84 @@ describe('one signed-in user per browser', () => {
       return own !== undefined && actingIds(r).some((id) => id.trim() !== own);
     });
     assert.deepEqual(paired.map((r) => `${r.url} ${r.body ?? ''}`), []);
+    await context.close();
+  });
+});
+
+describe('unsent messages shared by the tabs of one browser', () => {
+  const env = setUpBrowserSuite();
+  const THREAD = `${ORIGIN}/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=`;
+  const isSend = (url: URL) => url.pathname.endsWith('/send_message.php');
+  const errorPage = { status: 500, contentType: 'text/html', body: '<html><body>500</body></html>' };
+  const failed = (page: Page) => page.getByRole('button', { name: 'Message not sent' }).filter(VISIBLE);
+  const storedUnsent = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('unsent_messages:')).map((k) => localStorage.getItem(k)));
+
+  async function twoTabsOnThread() {
+    await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
+    const context = await newContext(env.browser);
+    await blockOutside(context);
+    await seedSignIn(context, await backendLogin(USERS.asha), USERS.asha);
+    const tabs: Page[] = [];
+    for (const _ of [1, 2]) {
+      const tab = await context.newPage();
+      await tab.goto(THREAD);
+      await tab.getByText('Sure, let us talk tomorrow!').waitFor();
+      tabs.push(tab);
+    }
+    return { context, tabA: tabs[0], tabB: tabs[1] };
+  }
+
+  async function send(page: Page, text: string) {
+    await page.getByRole('textbox', { name: 'Message', exact: true }).filter(VISIBLE).fill(text);
+    await page.getByRole('button', { name: 'Send' }).filter(VISIBLE).click();
+  }
+
+  it("keeps both tabs' failed messages through a reload of either, and each tab shows the other's", async () => {
+    const { context, tabA, tabB } = await twoTabsOnThread();
+    await context.route(isSend, (route) => route.fulfill(errorPage));
+    await send(tabB, 'B unsent');
+    await failed(tabB).getByText('B unsent').waitFor();
+    await send(tabA, 'A unsent');
+    await failed(tabA).getByText('A unsent').waitFor();
+    await failed(tabA).getByText('B unsent').waitFor();
+    await failed(tabB).getByText('A unsent').waitFor();
+
+    for (const tab of [tabA, tabB]) {
+      await tab.reload();
+      await tab.getByText('Sure, let us talk tomorrow!').waitFor();
+      for (const text of ['A unsent', 'B unsent']) await failed(tab).getByText(text).waitFor();
+    }
+    assert.equal(await failed(tabA).count(), 2);
+    assert.equal(await failed(tabB).count(), 2);
+    await context.close();
+  });
+
+  it('stores nothing for a send that fails in one tab after another tab logged out', async () => {
+    const { context, tabA, tabB } = await twoTabsOnThread();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await context.route(isSend, async (route) => {
+      await held;
+      await route.fulfill(errorPage);
+      answered = true;
+    });
+    await send(tabA, 'Sent before the logout');
+    await tabA.getByText('Sent before the logout').waitFor();
+
+    await tabB.goto(`${ORIGIN}/feed`);
+    const menu = await openAccountMenu(tabB);
+    await menu.getByRole('menuitem', { name: 'Settings' }).click();
+    await tabB.getByRole('button', { name: 'Logout' }).filter(VISIBLE).click();
+    await pressAlertButton(tabB, 'Logout', 'Logout');
+    await tabB.waitForURL(/\/login$/);
+
+    release();
+    await waitUntil(() => answered);
+    await tabA.waitForTimeout(1000);
+    assert.deepEqual(await storedUnsent(tabA), []);
+    assert.deepEqual(await storedUnsent(tabB), []);
     await context.close();
   });
 });

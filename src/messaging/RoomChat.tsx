@@ -16,7 +16,7 @@ import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
 import { ChatList } from './ChatList';
 import { keepUnchanged, perObject } from './keepRows';
-import { beginLoad, copyStore, sendTime, type LocalCopy, type RowFacts } from './localCopies';
+import { beginLoad, copyStore, NOT_CHECKED, sendTime, type LocalCopy, type RowFacts } from './localCopies';
 import { isOwnMessage, parseTime } from './messageRules';
 import { getRoomMessages, postRoomMessage, type OwnId } from './roomRequests';
 import { fmt, idText, membersLabel, messageKey, sameId, type Chatroom, type RoomMessage } from './roomRules';
@@ -194,12 +194,18 @@ export function useRoomChat({ ownId, ownName, onLeave }: Options) {
       const entry = roomCopies.find(key, id);
       if (!entry || entry.status !== 'failed') return;
       showAlert('Message not sent', entry.message, [
-        { text: 'Retry', onPress: () => void roomCopies.retry(key, id, deliver) },
+        {
+          text: 'Retry',
+          onPress: async () => {
+            const outcome = await roomCopies.retry(key, id, () => fetchMessages(room.id), deliver);
+            if (outcome === 'unchecked' && live.current && onScreen.current) showAlert('Message not sent', NOT_CHECKED);
+          },
+        },
         { text: 'Delete', style: 'destructive', onPress: () => roomCopies.remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [deliver],
+    [deliver, fetchMessages, onScreen],
   );
 
   useEffect(() => {

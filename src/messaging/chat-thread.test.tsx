@@ -646,10 +646,8 @@ describe('the same text sent twice', () => {
     expect(screen.queryAllByLabelText('Message not sent')).toHaveLength(failedCount);
   });
 
-  it.each([
-    [61, 2, 1],
-    [59, 1, 0],
-  ])('takes an own row written %i s before the send, not yet shown, for a lost copy: %i shown, %i failed', async (ago, shown, failed) => {
+  // The row's time says nothing either way: the backend's clock is not this device's.
+  it.each([61, 59, -120])('keeps a lost copy apart from an own row of the load under way as it left, written %i s before', async (ago) => {
     const earlier = { id: 50, sender_id: 1, message: 'ok', created_at: new Date(Date.now() - ago * 1000).toISOString() };
     stubFetch({ 'get_messages.php': () => later(2000, [earlier]), 'send_message.php': FAIL });
     renderThread();
@@ -657,8 +655,8 @@ describe('the same text sent twice', () => {
     // Sent while the first load is still out, so the earlier row was not on screen.
     await typeAndSend('ok');
     await act(async () => void (await jest.advanceTimersByTimeAsync(2000 + THREAD_POLL_MS)));
-    expect(screen.getAllByText('ok')).toHaveLength(shown);
-    expect(screen.queryAllByLabelText('Message not sent')).toHaveLength(failed);
+    expect(screen.getAllByText('ok')).toHaveLength(2);
+    expect(screen.queryAllByLabelText('Message not sent')).toHaveLength(1);
   });
 });
 
@@ -741,6 +739,26 @@ describe('failed copies across visits and restarts', () => {
       const t = mountFresh();
       await t.settle();
       expect(t.screen.getAllByText('call me')).toHaveLength(1);
+      t.view.unmount();
+    });
+  });
+
+  it('shows a copy an earlier run was still sending as sending, without "Retry", until that send\'s time is up', async () => {
+    stubFetch({ 'get_messages.php': [], 'send_message.php': () => new Promise(() => {}) });
+    const first = renderThread(arjun);
+    await tick();
+    await typeAndSend('are you coming?');
+    first.unmount();
+
+    await afterRestart(async () => {
+      const t = mountFresh();
+      await t.settle();
+      expect(t.screen.getByTestId('status-sending')).toBeTruthy();
+      expect(t.screen.queryByLabelText('Message not sent')).toBeNull();
+      await t.act(async () => void (await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000)));
+      expect(t.screen.getByTestId('status-sending')).toBeTruthy();
+      await t.act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+      expect(t.screen.getByLabelText('Message not sent')).toBeTruthy();
       t.view.unmount();
     });
   });

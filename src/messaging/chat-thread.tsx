@@ -28,7 +28,7 @@ import { useOnScreen } from '@/shell/useOnScreen';
 import { writeOutcome } from '@/shell/writeOutcome';
 import { ChatList } from './ChatList';
 import { keepUnchanged, perObject } from './keepRows';
-import { beginLoad, copyStore, sendTime, type LocalCopy, type RowFacts } from './localCopies';
+import { beginLoad, copyStore, NOT_CHECKED, sendTime, type LocalCopy, type RowFacts } from './localCopies';
 import { MessageBubble } from './MessageBubble';
 import {
   canSend,
@@ -264,12 +264,18 @@ export default function ChatThreadScreen() {
       const id = textOf(message.id);
       const key = threadKey(currentUserRef.current, recipientRef.current);
       showAlert('Message not sent', 'Send it again, or delete it from this thread?', [
-        { text: 'Retry', onPress: () => void threadCopies.retry(key, id, (copy) => deliver(key, copy)) },
+        {
+          text: 'Retry',
+          onPress: async () => {
+            const outcome = await threadCopies.retry(key, id, () => loadThread(currentUserRef.current), (copy) => deliver(key, copy));
+            if (outcome === 'unchecked' && live.current && onScreen.current) showAlert('Message not sent', NOT_CHECKED);
+          },
+        },
         { text: 'Delete', style: 'destructive', onPress: () => threadCopies.remove(key, id) },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [deliver],
+    [deliver, loadThread, onScreen],
   );
 
   const pickFile = useCallback(async () => {
