@@ -9,7 +9,7 @@ import { chatEnd, READER_MS, type ChatListEvent } from './chatEnd';
 
 type Row<T> = { key: string; item: T };
 
-type Props<T> = {
+export type ChatListProps<T> = {
   testID: string;
   /** The messages oldest first, as they read from top to bottom. */
   data: readonly T[];
@@ -35,7 +35,7 @@ const rowKey = (row: Row<unknown>) => row.key;
  * while the reader is there. The list is inverted: its end is offset 0, so reaching it
  * does not depend on cells measured so far.
  */
-export function ChatList<T>({ testID, data, keyOf, renderRow, loading, loadingTestID, empty, emptyStyle, failed, contentContainerStyle }: Props<T>) {
+export function ChatList<T>({ testID, data, keyOf, renderRow, loading, loadingTestID, empty, emptyStyle, failed, contentContainerStyle }: ChatListProps<T>) {
   const { colors } = useTheme();
   const listRef = useRef<FlatList<Row<T>>>(null);
   const atEnd = useRef(true);
