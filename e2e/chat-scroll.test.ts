@@ -27,6 +27,7 @@ describe('chats open at their latest message and let the reader scroll back', ()
   type Chat = {
     name: string;
     endpoint: string;
+    sendEndpoint: string;
     pollMs: number;
     /** Stores `n` messages of mixed length between the signed-in user and the other side. */
     seed: (n: number) => void;
@@ -43,6 +44,7 @@ describe('chats open at their latest message and let the reader scroll back', ()
   const thread: Chat = {
     name: 'the thread',
     endpoint: '/get_messages.php',
+    sendEndpoint: '/send_message.php',
     pollMs: 5000,
     seed: (n) => {
       for (let i = 0; i < n; i++) {
@@ -74,6 +76,7 @@ describe('chats open at their latest message and let the reader scroll back', ()
   const room: Chat = {
     name: 'the room',
     endpoint: '/get_room_messages.php',
+    sendEndpoint: '/send_room_message.php',
     pollMs: 4000,
     seed: (n) => {
       const db = env.stand.api.db;
@@ -298,6 +301,30 @@ describe('chats open at their latest message and let the reader scroll back', ()
       assert.ok((await inView(page, chat)).last < n - 1, 'Page Up from the end leaves the latest message');
       await press(page, chat, 'PageDown');
       await wholly(page, chat, chat.message(page, `[${n - 1}]`));
+    });
+  }
+
+  for (const chat of [thread, room]) {
+    it(`${chat.name} keeps the focus in its message field after a send from the keyboard`, async () => {
+      chat.seed(3);
+      const page = await phone({}, chat);
+      await openLoaded(page, chat, 3);
+      const inField = () => chat.field(page).evaluate((el) => el === document.activeElement);
+
+      await chat.field(page).focus();
+      await page.keyboard.type('[typed] and sent with the keys');
+      await page.keyboard.press('Tab');
+      assert.ok(await chat.send(page).evaluate((el) => el === document.activeElement), 'Tab from the field does not reach the send button');
+      const sent = page.waitForResponse((r) => r.url().includes(chat.sendEndpoint));
+      await page.keyboard.press('Enter');
+      await sent;
+      await chat.message(page, '[typed]').waitFor();
+      await page.waitForTimeout(300);
+      assert.ok(await inField(), 'the focus left the message field');
+      assert.equal(await chat.field(page).inputValue(), '');
+
+      await page.keyboard.type('the next one');
+      assert.equal(await chat.field(page).inputValue(), 'the next one');
     });
   }
 });
