@@ -61,7 +61,6 @@ export function ChatList<T>({ testID, data, keyOf, renderRow, loading, loadingTe
       focusable
       style={styles.box}
       contentContainerStyle={[styles.content, contentContainerStyle]}
-      keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
       scrollEventThrottle={50}
       onContentSizeChange={onResize}
