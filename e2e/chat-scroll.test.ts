@@ -27,6 +27,7 @@ describe('chats open at their latest message and let the reader scroll back', ()
   type Chat = {
     name: string;
     endpoint: string;
+    sendEndpoint: string;
     pollMs: number;
     /** Stores `n` messages of mixed length between the signed-in user and the other side. */
     seed: (n: number) => void;
@@ -43,6 +44,7 @@ describe('chats open at their latest message and let the reader scroll back', ()
   const thread: Chat = {
     name: 'the thread',
     endpoint: '/get_messages.php',
+    sendEndpoint: '/send_message.php',
     pollMs: 5000,
     seed: (n) => {
       for (let i = 0; i < n; i++) {
@@ -74,6 +76,7 @@ describe('chats open at their latest message and let the reader scroll back', ()
   const room: Chat = {
     name: 'the room',
     endpoint: '/get_room_messages.php',
+    sendEndpoint: '/send_room_message.php',
     pollMs: 4000,
     seed: (n) => {
       const db = env.stand.api.db;
@@ -159,6 +162,47 @@ describe('chats open at their latest message and let the reader scroll back', ()
     await page.waitForTimeout(1500);
   }
 
+  /** The marked numbers of the messages in page order. */
+  const pageOrder = (page: Page, chat: Chat) =>
+    chat.message(page, '[').evaluateAll((els) => els.map((el) => Number(/\[(\d+)\]/.exec(el.textContent ?? '')?.[1])));
+
+  /** The marked numbers of the first and the last message at least partly in view. */
+  async function inView(page: Page, chat: Chat): Promise<{ first: number; last: number }> {
+    const list = await boxOf(chat.list(page));
+    const field = await boxOf(chat.field(page));
+    const bottom = Math.min(list.y + list.height, field.y);
+    const shown = await chat.message(page, '[').evaluateAll(
+      (els, [top, end]) =>
+        els
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.bottom > top && box.top < end;
+          })
+          .map((el) => Number(/\[(\d+)\]/.exec(el.textContent ?? '')?.[1])),
+      [list.y, bottom],
+    );
+    assert.ok(shown.length > 0, 'no message in view');
+    return { first: Math.min(...shown), last: Math.max(...shown) };
+  }
+
+  /** Presses `key` and waits for the scroll it starts to come to rest. */
+  async function press(page: Page, chat: Chat, key: string): Promise<void> {
+    await page.keyboard.press(key);
+    let last = '';
+    for (let i = 0; i < 30; i++) {
+      await page.waitForTimeout(100);
+      const now = String(await chat.list(page).evaluate((el) => el.scrollTop));
+      if (now === last) return;
+      last = now;
+    }
+  }
+
+  /** Waits until the chat has polled again, and a little longer for the reply to be drawn. */
+  async function throughAPoll(page: Page, chat: Chat): Promise<void> {
+    await page.waitForResponse((r) => r.url().includes(chat.endpoint), { timeout: chat.pollMs + 3000 });
+    await page.waitForTimeout(500);
+  }
+
   const cases: [Chat, number, Line][] = [];
   for (const chat of [thread, room]) {
     cases.push([chat, 1, {}]);
@@ -210,6 +254,77 @@ describe('chats open at their latest message and let the reader scroll back', ()
       await chat.field(page).fill('[mine] my own reply');
       await chat.send(page).click();
       await wholly(page, chat, chat.message(page, '[mine]'), 3000);
+    });
+  }
+
+  for (const [chat, n] of [[thread, 200], [room, 40]] as const) {
+    it(`${chat.name} of ${n} reads oldest first and the keys of its list move toward older or newer messages, where they stay`, async () => {
+      chat.seed(n);
+      const page = await phone({}, chat);
+      await openLoaded(page, chat, n);
+      assert.deepEqual(await pageOrder(page, chat), Array.from({ length: n }, (_, i) => i));
+
+      // The list is a Tab stop of its own, just before the field's bar.
+      await chat.field(page).focus();
+      let reached = false;
+      for (let i = 0; i < 3 && !reached; i++) {
+        await page.keyboard.press('Shift+Tab');
+        reached = await chat.list(page).evaluate((el) => el === document.activeElement);
+      }
+      assert.ok(reached, 'Shift+Tab from the field does not reach the list');
+
+      const latest = await inView(page, chat);
+      assert.equal(latest.last, n - 1);
+      await press(page, chat, 'PageUp');
+      await press(page, chat, 'PageUp');
+      const paged = await inView(page, chat);
+      assert.ok(paged.first < latest.first && paged.last < n - 1, `Page Up shows ${JSON.stringify(paged)} after ${JSON.stringify(latest)}`);
+      await throughAPoll(page, chat);
+      assert.deepEqual(await inView(page, chat), paged, 'a poll moved the reader');
+
+      const mark = chat.message(page, `[${paged.first}]`);
+      const y = (await boxOf(mark)).y;
+      await press(page, chat, 'ArrowUp');
+      assert.ok((await boxOf(mark)).y > y, 'Arrow Up does not move toward older messages');
+      await press(page, chat, 'ArrowDown');
+      await press(page, chat, 'ArrowDown');
+      assert.ok((await boxOf(mark)).y < y, 'Arrow Down does not move toward newer messages');
+
+      await press(page, chat, 'Home');
+      await wholly(page, chat, chat.message(page, '[0]'));
+      await throughAPoll(page, chat);
+      await wholly(page, chat, chat.message(page, '[0]'));
+
+      await press(page, chat, 'End');
+      await wholly(page, chat, chat.message(page, `[${n - 1}]`));
+      await press(page, chat, 'PageUp');
+      assert.ok((await inView(page, chat)).last < n - 1, 'Page Up from the end leaves the latest message');
+      await press(page, chat, 'PageDown');
+      await wholly(page, chat, chat.message(page, `[${n - 1}]`));
+    });
+  }
+
+  for (const chat of [thread, room]) {
+    it(`${chat.name} keeps the focus in its message field after a send from the keyboard`, async () => {
+      chat.seed(3);
+      const page = await phone({}, chat);
+      await openLoaded(page, chat, 3);
+      const inField = () => chat.field(page).evaluate((el) => el === document.activeElement);
+
+      await chat.field(page).focus();
+      await page.keyboard.type('[typed] and sent with the keys');
+      await page.keyboard.press('Tab');
+      assert.ok(await chat.send(page).evaluate((el) => el === document.activeElement), 'Tab from the field does not reach the send button');
+      const sent = page.waitForResponse((r) => r.url().includes(chat.sendEndpoint));
+      await page.keyboard.press('Enter');
+      await sent;
+      await chat.message(page, '[typed]').waitFor();
+      await page.waitForTimeout(300);
+      assert.ok(await inField(), 'the focus left the message field');
+      assert.equal(await chat.field(page).inputValue(), '');
+
+      await page.keyboard.type('the next one');
+      assert.equal(await chat.field(page).inputValue(), 'the next one');
     });
   }
 });

@@ -13,6 +13,10 @@ declare global {
     __drawn: (root: Element) => Drawn[];
     // A mark drawn as a filled shape (a disc, a page mark): its fill against what lies under it.
     __fill: (el: Element) => Drawn;
+    // An icon, on a disc of its own or not, inside a bubble that may be faded as a whole:
+    // each edge of the mark (the disc against the bubble, the icon against what is under
+    // it) as it comes out on the page.
+    __mark: (el: Element) => (Drawn & { part: string })[];
   }
 }
 
@@ -79,6 +83,26 @@ function installMeasure() {
       });
     }
     return out;
+  };
+
+  window.__mark = (el: Element) => {
+    let opacity = 1;
+    let faded: Element | null = null;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const own = Number(getComputedStyle(at).opacity);
+      if (own < 1) [opacity, faded] = [opacity * own, at];
+    }
+    const page = faded ? backgroundOf(faded.parentElement) : null;
+    const seen = (c: RGBA): RGBA => (page ? over([c[0], c[1], c[2], opacity], page) : c);
+    const bubble = backgroundOf(el.parentElement);
+    const disc = over(parse(getComputedStyle(el).backgroundColor), bubble);
+    const glyph = Array.from(el.querySelectorAll('*')).find((g) => /ionicons/i.test(getComputedStyle(g).fontFamily));
+    const ink = glyph ? over(parse(getComputedStyle(glyph).color), disc) : disc;
+    const drawn = (part: string, fg: RGBA, bg: RGBA) => ({
+      part, text: '', icon: true, color: css(seen(fg)), background: css(seen(bg)), ratio: contrast(seen(fg), seen(bg)),
+    });
+    const hasDisc = parse(getComputedStyle(el).backgroundColor)[3] > 0;
+    return hasDisc ? [drawn('disc', disc, bubble), drawn('icon', ink, disc)] : [drawn('icon', ink, bubble)];
   };
 
   window.__fill = (el: Element) => {
@@ -225,6 +249,21 @@ describe('colours of fixed foregrounds in the dark and the light theme', () => {
     await room.getByRole('button', { name: 'Room Bengaluru Data Folks' }).click();
     await room.getByText('Anyone tried the new Power BI release?').waitFor();
     await assertPageReadable(room, 'room chat');
+  });
+
+  it("marks a thread's failed message so the mark stands out from its bubble in both themes", async () => {
+    for (const theme of ['dark', 'light'] as const) {
+      const page = await openAs(USERS.asha, theme, '/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=');
+      await page.getByTestId(/^bubble-/).getByText('Sure, let us talk tomorrow!').waitFor();
+      await page.route((url) => url.pathname.endsWith('/send_message.php'), (route) => route.abort());
+      await page.getByRole('textbox', { name: 'Message', exact: true }).fill('Is 11 am fine?');
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      const mark = page.getByRole('button', { name: 'Message not sent' }).getByTestId('status-failed');
+      await mark.waitFor();
+      for (const d of await mark.evaluate((el) => window.__mark(el))) {
+        assert.ok(d.ratio >= 3, `${theme} theme, failed mark's ${d.part}: ${d.color} on ${d.background} is ${d.ratio}:1, below 3:1`);
+      }
+    }
   });
 
   it('keeps the light theme colours of those elements as they were', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator, FlatList, StyleSheet, View,
-  type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewProps, type ViewStyle,
+  type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle,
 } from 'react-native';
 import { LoadFailed } from '@/shell/LoadFailed';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -9,7 +9,7 @@ import { chatEnd, READER_MS, type ChatListEvent } from './chatEnd';
 
 type Row<T> = { key: string; item: T };
 
-type Props<T> = {
+export type ChatListProps<T> = {
   testID: string;
   /** The messages oldest first, as they read from top to bottom. */
   data: readonly T[];
@@ -33,9 +33,10 @@ const rowKey = (row: Row<unknown>) => row.key;
 /**
  * The messages of a thread or a room, opening at the latest one and keeping it in view
  * while the reader is there. The list is inverted: its end is offset 0, so reaching it
- * does not depend on cells measured so far.
+ * does not depend on cells measured so far. The browser has a twin of its own
+ * (ChatList.web.tsx): a flipped list reads backwards there.
  */
-export function ChatList<T>({ testID, data, keyOf, renderRow, loading, loadingTestID, empty, emptyStyle, failed, contentContainerStyle }: Props<T>) {
+export function ChatList<T>({ testID, data, keyOf, renderRow, loading, loadingTestID, empty, emptyStyle, failed, contentContainerStyle }: ChatListProps<T>) {
   const { colors } = useTheme();
   const listRef = useRef<FlatList<Row<T>>>(null);
   const atEnd = useRef(true);
@@ -112,15 +113,9 @@ export function ChatList<T>({ testID, data, keyOf, renderRow, loading, loadingTe
       onMomentumScrollEnd={onReaderScroll}
       onContentSizeChange={onResize}
       onLayout={onResize}
-      {...webReaderInput(noteReader)}
     />
   );
 }
-
-// The web build reports no drags: a wheel turn, a touch or a press on the scroll bar is
-// how a reader scrolls there.
-const webReaderInput = (note: () => void) =>
-  ({ onWheel: note, onTouchStart: note, onTouchMove: note, onPointerDown: note }) as Pick<ViewProps, 'onTouchStart' | 'onTouchMove' | 'onPointerDown'>;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -29,8 +29,10 @@ function StatusIcon({ status }: { status: DirectMessage['status'] }) {
     );
   }
   if (status === 'failed') {
+    // The red sinks into the primary bubble (the dark theme's blue nearly matches it): a
+    // white disc under the icon sets the mark off against the bubble in both themes.
     return (
-      <View aria-label="Not sent" testID="status-failed">
+      <View aria-label="Not sent" testID="status-failed" style={styles.failedMark}>
         <Ionicons name="alert-circle" size={14} color="#EF4444" />
       </View>
     );
@@ -125,4 +127,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 21 },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   time: { fontSize: 11 },
+  failedMark: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { recordRows } from '@/shell/api';
@@ -252,8 +252,15 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
     [ownId, colors, isDarkMode, chat.onFailedPress],
   );
   const renderMessage = useCallback((item: ShownMessage) => <MessageRow message={item} {...extra} />, [extra]);
+  const fieldRef = useRef<TextInput>(null);
   if (!room) return null;
   const name = textOf(room.name);
+  // In the browser the pressed button holds the focus and loses it to the page once it
+  // turns disabled for the send; the next message starts in the field.
+  const sendFromButton = () => {
+    if (Platform.OS === 'web') fieldRef.current?.focus();
+    void chat.sendMessage();
+  };
 
   return (
     <KeyboardAvoider style={[styles.fill, { backgroundColor: colors.background }]} keyboardVerticalOffset={80}>
@@ -300,6 +307,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
         ]}
       >
         <TextInput
+          ref={fieldRef}
           value={chat.messageText}
           onChangeText={chat.setMessageText}
           placeholder={`Message #${name}...`}
@@ -313,7 +321,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
           aria-label="Send message"
           aria-disabled={!canSend}
           disabled={!canSend}
-          onPress={chat.sendMessage}
+          onPress={sendFromButton}
           style={[styles.send, { backgroundColor: filled ? colors.primary : colors.border }]}
         >
           {chat.sendingMessage ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={18} color="#FFFFFF" />}

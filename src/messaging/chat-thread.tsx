@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -149,6 +150,7 @@ export default function ChatThreadScreen() {
   recipientRef.current = recipientId;
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
+  const fieldRef = useRef<TextInput>(null);
 
   /** A poll passes `poll`: it skips its tick while the load before it is still out. */
   const loadThread = useCallback(
@@ -329,6 +331,13 @@ export default function ChatThreadScreen() {
 
   const ready = canSend(messageText, pendingAttachment);
 
+  // In the browser the pressed button holds the focus and loses it to the page once it
+  // turns disabled for the send; the next message starts in the field.
+  const sendFromButton = () => {
+    if (Platform.OS === 'web') fieldRef.current?.focus();
+    void handleSend();
+  };
+
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBar>
@@ -397,6 +406,7 @@ export default function ChatThreadScreen() {
               <Ionicons name="attach" size={24} color={pendingAttachment ? colors.primary : colors.subtext} />
             </Pressable>
             <TextInput
+              ref={fieldRef}
               value={messageText}
               onChangeText={setMessageText}
               placeholder="Type a message..."
@@ -410,7 +420,7 @@ export default function ChatThreadScreen() {
               role="button"
               aria-label="Send"
               disabled={sending || !ready}
-              onPress={handleSend}
+              onPress={sendFromButton}
               style={[styles.send, { backgroundColor: ready ? colors.primary : isDarkMode ? '#383E45' : '#D0D5DB' }]}
             >
               {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={18} color="#FFFFFF" />}

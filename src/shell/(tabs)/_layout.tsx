@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cacheBuster, endpoint, getJson } from '../api';
@@ -10,6 +10,7 @@ import { GlobalTopBar } from '../GlobalTopBar';
 import { HapticTab } from '../HapticTab';
 import { BADGE_POLL_MS, messagesBadgeText, unreadConversations } from '../messagesBadge';
 import { useReplyOrder } from '../replyOrder';
+import { ShownScreen } from '../ShownScreen';
 import { useTheme } from '../ThemeProvider';
 
 const GOLD = '#C9A84C';
@@ -24,7 +25,12 @@ function tabIcon(focusedName: IoniconName, otherName: IoniconName) {
 const walkIcon = ({ color }: { color: ColorValue }) => <MaterialCommunityIcons name="walk" size={24} color={color as string} />;
 
 // A fresh bar per route: each tab route keeps a top bar of its own.
-const header = () => <GlobalTopBar />;
+const header = () => (
+  <ShownScreen>
+    <GlobalTopBar />
+  </ShownScreen>
+);
+const sceneLayout = ({ children }: { children: ReactElement }) => <ShownScreen fill>{children}</ShownScreen>;
 const hidden = { href: null } as const;
 
 export default function TabLayout() {
@@ -59,6 +65,7 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      screenLayout={sceneLayout}
       screenOptions={{
         header,
         tabBarButton: HapticTab,
