@@ -66,19 +66,27 @@ describe('notification preferences screen', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps both saves off while loading and after a failed load, so the defaults never overwrite the server', async () => {
+  it('offers no save while loading or after a failed load, so the defaults never overwrite the server; Try again loads', async () => {
     let release!: (v: unknown) => void;
     fetchMock.mockReturnValueOnce(new Promise((r) => (release = r)));
     await mount();
     expect(screen.getByLabelText('Save')).toBeDisabled();
     await save('Save');
     await act(async () => release(answer({ error: 'not allowed' })));
-    expect(screen.getAllByRole('switch').every((s) => s.props.value === true)).toBe(true);
+    expect(screen.getByText('Could not load notification preferences. Check your connection.')).toBeTruthy();
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+    expect(screen.queryByLabelText('Save Preferences')).toBeNull();
     expect(screen.getByLabelText('Save')).toBeDisabled();
-    expect(screen.getByLabelText('Save Preferences')).toBeDisabled();
-    await save();
+    await save('Save');
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
+
+    fetchMock.mockResolvedValueOnce(answer({ ...on, jobs: 0 }));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Try again'));
+    });
+    expect(switchOf('Job Alerts').props.value).toBe(false);
+    expect(screen.getByLabelText('Save')).toBeEnabled();
   });
 
   it.each([

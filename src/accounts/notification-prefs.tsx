@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { endpoint, getJson, isSuccess, postJson, replyMessage } from '@/shell/api';
 import { goBack } from '@/shell/goBack';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { useTheme } from '@/shell/ThemeProvider';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -43,29 +44,37 @@ export default function NotificationPrefsScreen() {
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const live = useRef(true);
+
+  const loadPrefs = useCallback(async () => {
+    let read: NotificationPrefs | null = null;
+    try {
+      const userId = await AsyncStorage.getItem('user_id');
+      const reply = await getJson(endpoint('get_notification_prefs.php', [['user_id', String(userId)]]));
+      read = reply.kind === 'ok' ? readPrefs(reply.data) : null;
+    } catch {
+      // an unreadable store counts as a failed load
+    }
+    if (!live.current) return;
+    if (read) {
+      setPrefs(read);
+      setLoaded(true);
+    }
+    setLoading(false);
+  }, []);
 
   useEffect(() => {
-    let live = true;
-    const loadPrefs = async () => {
-      try {
-        const userId = await AsyncStorage.getItem('user_id');
-        const reply = await getJson(endpoint('get_notification_prefs.php', [['user_id', String(userId)]]));
-        const read = reply.kind === 'ok' ? readPrefs(reply.data) : null;
-        if (live && read) {
-          setPrefs(read);
-          setLoaded(true);
-        }
-      } catch {
-        // keep the defaults; saving stays off
-      } finally {
-        if (live) setLoading(false);
-      }
-    };
-    loadPrefs();
+    live.current = true;
+    void loadPrefs();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [loadPrefs]);
+
+  const retry = () => {
+    setLoading(true);
+    void loadPrefs();
+  };
 
   const toggleAll = (value: boolean) => setPrefs(allSet(value));
 
@@ -122,6 +131,9 @@ export default function NotificationPrefsScreen() {
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
+      ) : !loaded ? (
+        // No switches from the all-on defaults: they would pass for the saved choices.
+        <LoadFailed what="notification preferences" onRetry={retry} style={styles.center} />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.quick, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>

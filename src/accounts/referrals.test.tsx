@@ -103,17 +103,36 @@ describe('referrals screen', () => {
   it.each([
     ['a reply without a list but with totals', answer({ referrals: 'none', stats: { total_referred: 3, pending_earnings: 400, total_earned: 0 } }), ['3', '₹400', '₹0']],
     ['a list of rows that are not objects', answer({ referrals: [null, 'x', 3] }), ['0', '₹0']],
-    ['a null reply', answer('null'), ['0', '₹0']],
-    ['a reply that is not JSON', answer('<html>'), ['0', '₹0']],
-    ['no connection', new Error('offline'), ['0', '₹0']],
   ])('%s shows the empty state and those totals', async (_case, outcome, texts) => {
     await AsyncStorage.setItem('user_id', '5');
-    if (outcome instanceof Error) fetchMock.mockRejectedValue(outcome);
-    else fetchMock.mockResolvedValue(outcome);
+    fetchMock.mockResolvedValue(outcome);
     await mount();
     expect(screen.getByText('No referrals yet')).toBeTruthy();
     expect(screen.queryByText('YOUR REFERRALS')).toBeNull();
     for (const t of texts) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a null reply', answer('null')],
+    ['a reply that is not JSON', answer('<html>')],
+    ['no connection', new Error('offline')],
+  ])('%s says the load failed, with no empty state or totals, and Try again loads them', async (_case, outcome) => {
+    await AsyncStorage.setItem('user_id', '5');
+    if (outcome instanceof Error) fetchMock.mockRejectedValueOnce(outcome);
+    else fetchMock.mockResolvedValueOnce(outcome);
+    await mount();
+    expect(screen.getByText('Could not load your referrals. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No referrals yet')).toBeNull();
+    expect(screen.queryByText('Referred')).toBeNull();
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.getByText('ORX000005')).toBeTruthy();
+
+    fetchMock.mockResolvedValueOnce(answer({ referrals: [{ id: 1, name: 'Meera' }], stats: { total_referred: 17 } }));
+    await press('Try again');
+    expect(fetchMock.mock.calls[1][0]).toBe(`${BACKEND_BASE}/get_referrals.php?user_id=5`);
+    expect(screen.getByText('Meera')).toBeTruthy();
+    expect(screen.getByText('17')).toBeTruthy();
+    expect(screen.queryByText(/^Could not load/)).toBeNull();
   });
 
   it('without a stored id asks nothing, keeps the spinner, and Copy and Share do nothing', async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
@@ -8,6 +8,7 @@ import { shareText } from '@/platform/share';
 import { WEB_BASE } from '@/settings';
 import { endpoint, getJson, recordRows } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { useTheme } from '@/shell/ThemeProvider';
 import { TitleBar } from './TitleBar';
 
@@ -84,9 +85,27 @@ export default function ReferralsScreen() {
   const [referrals, setReferrals] = useState<Referral[]>([]);
   const [stats, setStats] = useState<ReferralStats>({ total_referred: 0, pending_earnings: 0, total_earned: 0 });
   const [loading, setLoading] = useState(true);
+  // Zero totals and "No referrals yet" after a failed read would read as having referred nobody.
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+  const userIdRef = useRef<string | null>(null);
+
+  const fetchReferrals = useCallback(async (userId: string) => {
+    const reply = await getJson<{ referrals?: unknown; stats?: unknown }>(
+      endpoint('get_referrals.php', [['user_id', userId]]),
+    );
+    if (!live.current) return;
+    const data = reply.kind === 'ok' && typeof reply.data === 'object' && reply.data !== null ? reply.data : null;
+    if (data) {
+      setReferrals(recordRows<Referral>(data.referrals));
+      if (data.stats) setStats(typeof data.stats === 'object' ? (data.stats as ReferralStats) : {});
+    }
+    setFailed(!data);
+    setLoading(false);
+  }, []);
 
   useEffect(() => {
-    let live = true;
+    live.current = true;
     (async () => {
       let userId: string | null;
       try {
@@ -94,26 +113,22 @@ export default function ReferralsScreen() {
       } catch {
         return;
       }
-      if (!userId || !live) return;
+      if (!userId || !live.current) return;
+      userIdRef.current = userId;
       setCode(referralCode(userId));
-      const fetchReferrals = async () => {
-        const reply = await getJson<{ referrals?: unknown; stats?: unknown }>(
-          endpoint('get_referrals.php', [['user_id', userId]]),
-        );
-        if (!live) return;
-        const data = reply.kind === 'ok' && typeof reply.data === 'object' && reply.data !== null ? reply.data : null;
-        if (data) {
-          setReferrals(recordRows<Referral>(data.referrals));
-          if (data.stats) setStats(typeof data.stats === 'object' ? (data.stats as ReferralStats) : {});
-        }
-        setLoading(false);
-      };
-      await fetchReferrals();
+      await fetchReferrals(userId);
     })();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [fetchReferrals]);
+
+  const retry = () => {
+    if (!userIdRef.current) return;
+    setFailed(false);
+    setLoading(true);
+    void fetchReferrals(userIdRef.current);
+  };
 
   const copyCode = async () => {
     if (!code) return;
@@ -134,22 +149,26 @@ export default function ReferralsScreen() {
         <Text style={styles.bannerText}>Earn ₹200 for every friend who joins and completes their profile</Text>
       </View>
 
-      <View style={[styles.card, styles.stats, { backgroundColor: colors.card }]}>
-        <View style={styles.stat}>
-          <Text style={[styles.statValue, { color: colors.primary }]}>{shown(stats.total_referred)}</Text>
-          <Text style={[styles.statLabel, { color: colors.subtext }]}>Referred</Text>
+      {failed ? (
+        <LoadFailed what="your referrals" onRetry={retry} style={[styles.card, { backgroundColor: colors.card }]} />
+      ) : (
+        <View style={[styles.card, styles.stats, { backgroundColor: colors.card }]}>
+          <View style={styles.stat}>
+            <Text style={[styles.statValue, { color: colors.primary }]}>{shown(stats.total_referred)}</Text>
+            <Text style={[styles.statLabel, { color: colors.subtext }]}>Referred</Text>
+          </View>
+          <View style={[styles.statDivider, { backgroundColor: colors.border }]} />
+          <View style={styles.stat}>
+            <Text style={[styles.statValue, { color: '#F59E0B' }]}>₹{shown(stats.pending_earnings)}</Text>
+            <Text style={[styles.statLabel, { color: colors.subtext }]}>Pending</Text>
+          </View>
+          <View style={[styles.statDivider, { backgroundColor: colors.border }]} />
+          <View style={styles.stat}>
+            <Text style={[styles.statValue, { color: '#22C55E' }]}>₹{shown(stats.total_earned)}</Text>
+            <Text style={[styles.statLabel, { color: colors.subtext }]}>Earned</Text>
+          </View>
         </View>
-        <View style={[styles.statDivider, { backgroundColor: colors.border }]} />
-        <View style={styles.stat}>
-          <Text style={[styles.statValue, { color: '#F59E0B' }]}>₹{shown(stats.pending_earnings)}</Text>
-          <Text style={[styles.statLabel, { color: colors.subtext }]}>Pending</Text>
-        </View>
-        <View style={[styles.statDivider, { backgroundColor: colors.border }]} />
-        <View style={styles.stat}>
-          <Text style={[styles.statValue, { color: '#22C55E' }]}>₹{shown(stats.total_earned)}</Text>
-          <Text style={[styles.statLabel, { color: colors.subtext }]}>Earned</Text>
-        </View>
-      </View>
+      )}
 
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <Text style={[styles.heading, { color: colors.subtext }]}>YOUR REFERRAL CODE</Text>
@@ -201,7 +220,7 @@ export default function ReferralsScreen() {
 
   const empty = loading ? (
     <ActivityIndicator color={colors.primary} style={styles.spinner} />
-  ) : (
+  ) : failed ? null : (
     <View style={styles.empty}>
       <Ionicons name="people-outline" size={48} color={colors.border} />
       <Text style={[styles.emptyTitle, { color: colors.text }]}>No referrals yet</Text>

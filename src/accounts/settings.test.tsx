@@ -67,16 +67,17 @@ describe('settings screen', () => {
   });
 
   it.each([
-    ['a full profile', answer(full)],
-    ['an empty profile', answer({ id: 7 })],
-    ['an error reply', answer({ error: 'not found', name: 'A' })],
-    ['a null reply', answer('null')],
-    ['a reply that is not JSON', answer('<html>')],
-  ])('%s shows no card', async (_case, reply) => {
+    ['a full profile', answer(full), false],
+    ['an empty profile', answer({ id: 7 }), false],
+    ['an error reply', answer({ error: 'not found', name: 'A' }), true],
+    ['a null reply', answer('null'), true],
+    ['a reply that is not JSON', answer('<html>'), true],
+  ])('%s shows no card', async (_case, reply, failed) => {
     fetchMock.mockResolvedValue(reply);
     await mount();
     expect(screen.queryByText('Profile strength')).toBeNull();
     expect(screen.getByText('Push Notifications')).toBeTruthy();
+    expect(screen.queryAllByText('Could not load profile strength. Check your connection.')).toHaveLength(failed ? 1 : 0);
   });
 
   it('asks nothing of the backend without a stored id', async () => {

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getProfile, profileOf } from '@/shell/userProfile';
 import { showAlert } from '@/platform/alert';
 import { FEEDBACK_EMAIL, SUPPORT_EMAIL } from '@/settings';
 import { useLang } from '@/shell/LangProvider';
+import { LoadFailed } from '@/shell/LoadFailed';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { logout } from '@/shell/logout';
 import { profileStrength } from './profileStrength';
@@ -72,26 +73,41 @@ export default function SettingsScreen() {
   const insets = useSafeAreaInsets();
   const [strength, setStrength] = useState(0);
   const [tip, setTip] = useState('');
+  // A failed read is said as such: a hidden card would read as a full (or empty) profile.
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+
+  const loadStrength = useCallback(async () => {
+    let userId: string | null;
+    try {
+      userId = await AsyncStorage.getItem('user_id');
+    } catch {
+      userId = null;
+    }
+    if (!userId) return;
+    const record = profileOf(await getProfile(userId, userId));
+    if (!live.current) return;
+    if (!record) {
+      setFailed(true);
+      return;
+    }
+    const result = profileStrength(record as Record<string, unknown>);
+    setStrength(result.percent);
+    setTip(result.tip);
+  }, []);
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const userId = await AsyncStorage.getItem('user_id');
-        if (!userId) return;
-        const record = profileOf(await getProfile(userId, userId));
-        if (!live || !record) return;
-        const result = profileStrength(record as Record<string, unknown>);
-        setStrength(result.percent);
-        setTip(result.tip);
-      } catch {
-        // the card stays hidden
-      }
-    })();
+    live.current = true;
+    void loadStrength();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [loadStrength]);
+
+  const retryStrength = () => {
+    setFailed(false);
+    void loadStrength();
+  };
 
   const handleLogout = () => {
     showAlert(t('logout'), 'Are you sure you want to logout?', [
@@ -125,6 +141,7 @@ export default function SettingsScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingTop: 8, paddingBottom: Math.max(insets.bottom + 20, 40) }}
       >
+        {failed ? <LoadFailed what="profile strength" onRetry={retryStrength} style={styles.strengthFailed} /> : null}
         {strength > 0 && strength < 100 ? (
           <View style={[styles.strengthCard, { backgroundColor: colors.card }]}>
             <View style={styles.strengthHead}>
@@ -217,6 +234,7 @@ export default function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   strengthCard: { marginHorizontal: 12, marginTop: 8, borderRadius: 12, padding: 16 },
+  strengthFailed: { paddingVertical: 20 },
   strengthHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   strengthTitle: { fontSize: 15, fontWeight: '700' },
   strengthValue: { fontSize: 15, fontWeight: '800' },
