@@ -421,7 +421,7 @@ function Overview({ profile: p, isOwner, reviewCount, bottom, onOpenSettings, on
 
         <Pressable
           role={isOwner ? 'button' : undefined}
-          aria-label={isOwner ? 'Change availability' : undefined}
+          aria-label={isOwner ? `${status.label}${until !== null ? ` until ${until}` : ''}, change availability` : undefined}
           testID="availability-badge"
           onPress={isOwner ? onOpenSettings : undefined}
           style={[styles.badge, { backgroundColor: `${status.color}1F`, borderColor: status.color }]}

@@ -254,7 +254,7 @@ export default function ReviewsScreen() {
         />
       </View>
 
-      <View>
+      <View role="tablist">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {REVIEW_TABS.map(({ label }) => {
             const on = label === activeTab;

@@ -40,7 +40,7 @@ export function RoomListView(props: ListProps) {
       <View style={styles.headerRow}>
         <Text role="heading" style={[styles.heading, { color: colors.text }]}>Chatrooms</Text>
         {requestCount > 0 ? (
-          <Pressable role="button" aria-label="Join requests" onPress={onRequests} style={[styles.pill, { backgroundColor: ORANGE }]}>
+          <Pressable role="button" aria-label={`${requestCount} Requests`} onPress={onRequests} style={[styles.pill, { backgroundColor: ORANGE }]}>
             <Ionicons name="people" size={15} color="#FFFFFF" />
             <Text style={styles.pillText}>{`${requestCount} Requests`}</Text>
           </Pressable>
@@ -103,7 +103,6 @@ export const RoomCard = memo(function RoomCard({ room, colors, onPress }: CardPr
   return (
     <Pressable
       role="button"
-      aria-label={`Room ${name}`}
       testID="room-card"
       onPress={() => onPress(room)}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}

@@ -35,6 +35,7 @@ import { pickPhoto, requestPhotoAccess } from '@/platform/pickers';
 import { shareText } from '@/platform/share';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { useTheme } from '@/shell/ThemeProvider';
+import { pressedState } from '@/shell/pressedState';
 
 const NAVY = '#1B2A3F';
 const ORANGE = '#FF6B00';
@@ -315,7 +316,7 @@ export default function ProfessionalProfile() {
               <Pressable
                 key={mode}
                 role="button"
-                aria-selected={on}
+                {...pressedState(on)}
                 onPress={() => setViewMode(mode)}
                 style={[styles.switchButton, on && styles.switchOn]}
               >
@@ -339,10 +340,11 @@ export default function ProfessionalProfile() {
           }
         >
           <Pressable
+            role={own ? 'button' : undefined}
             disabled={!own}
             onPress={pickAndUploadCover}
             style={[styles.cover, { backgroundColor: colors.primary + '20' }]}
-            aria-label={own ? 'Change cover photo' : undefined}
+            aria-label={own ? (cover === '' ? 'Add Cover Photo' : 'Edit cover photo') : undefined}
           >
             {cover !== '' ? <Image source={{ uri: cover }} style={styles.coverImage} resizeMode="cover" /> : null}
             {own && cover === '' ? (
@@ -359,7 +361,13 @@ export default function ProfessionalProfile() {
           </Pressable>
 
           <View style={[styles.card, styles.identity, { backgroundColor: colors.card }]}>
-            <Pressable disabled={!own} onPress={pickAndUploadImage} style={styles.avatarWrap} aria-label={own ? 'Change photo' : undefined}>
+            <Pressable
+              role={own ? 'button' : undefined}
+              disabled={!own}
+              onPress={pickAndUploadImage}
+              style={styles.avatarWrap}
+              aria-label={own ? 'Change photo' : undefined}
+            >
               <Image source={{ uri: photo !== '' ? photo : generatedAvatar(profile.name) }} style={styles.avatar} aria-label="Profile photo" />
               {own ? (
                 <View style={[styles.cameraBadge, { backgroundColor: colors.primary }]}>
