@@ -428,7 +428,8 @@ function Overview({ profile: p, isOwner, reviewCount, bottom, onOpenSettings, on
         >
           <Ionicons name={status.icon} size={15} color={status.color} />
           <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
-          {until !== null ? <Text style={[styles.badgeUntil, { color: status.color }]}>until {until}</Text> : null}
+          {/* The leading space keeps "Busy until …" apart when the badge's texts are read as one. */}
+          {until !== null ? <Text style={[styles.badgeUntil, { color: status.color }]}>{` until ${until}`}</Text> : null}
           {isOwner ? <Ionicons name="chevron-down" size={14} color={status.color} /> : null}
         </Pressable>
 
