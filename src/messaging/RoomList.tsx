@@ -6,6 +6,7 @@ import {
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { textOf } from '@/shell/text';
 import { readableColor, useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
 import type { NewRoomForm } from './roomRequests';
 import { ROOM_CATEGORIES, catColor, idText, isSet, membersLabel, type Chatroom, type JoinRequest } from './roomRules';
 
@@ -30,6 +31,7 @@ const roomKey = (room: Chatroom, index: number) => idText(room.id) || String(ind
 /** The list mode: header, search and the rooms that pass it. */
 export function RoomListView(props: ListProps) {
   const { colors, isDarkMode } = useTheme();
+  const searchFocus = useFocusBorder(colors.primary);
   const { rooms, loading, query, onQuery, requestCount, onRequests, onNewRoom, onRoomPress, bottomSpace } = props;
   const renderRoom = useCallback(
     ({ item }: { item: Chatroom }) => <RoomCard room={item} colors={colors} onPress={onRoomPress} />,
@@ -51,7 +53,7 @@ export function RoomListView(props: ListProps) {
         </Pressable>
       </View>
 
-      <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2A2A' : colors.card, borderColor: colors.border }]}>
+      <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2A2A' : colors.card, borderColor: colors.border }, searchFocus.border]}>
         <Ionicons name="search" size={16} color={colors.subtext} />
         <TextInput
           value={query}
@@ -59,7 +61,8 @@ export function RoomListView(props: ListProps) {
           placeholder="Search chatrooms..."
           placeholderTextColor={colors.subtext}
           autoCorrect={false}
-          style={[styles.searchInput, { color: colors.text }]}
+          {...searchFocus.handlers}
+          style={[styles.searchInput, { color: colors.text }, noFocusOutline]}
         />
         {query.length > 0 ? (
           <Pressable role="button" aria-label="Clear search" onPress={() => onQuery('')} hitSlop={8}>
