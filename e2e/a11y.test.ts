@@ -26,14 +26,30 @@ const SCREENS: Screen[] = [
   {
     name: 'comments sheet',
     address: '/feed',
-    open: async (p) => {
-      await p.getByTestId('post-card').filter({ hasText: 'hiring Android engineers' }).getByText(/^\d+ comments$/).click();
-    },
+    open: (p) => p.getByTestId('post-card').filter({ hasText: 'hiring Android engineers' }).getByText(/^\d+ comments$/).click(),
     ready: (p) => p.getByRole('dialog', { name: 'Comments' }).getByText('Hybrid only for now').waitFor(),
+  },
+  {
+    name: 'post options',
+    address: '/feed',
+    open: (p) => p.getByRole('button', { name: 'Post options' }).first().click(),
+    ready: (p) => p.getByRole('menu').filter({ visible: true }).waitFor(),
+  },
+  {
+    name: 'account menu',
+    address: '/feed',
+    open: (p) => p.getByRole('button', { name: 'Account menu' }).filter({ visible: true }).click(),
+    ready: (p) => p.getByRole('menu', { name: 'Account' }).waitFor(),
   },
   { name: 'composer', address: '/create-post', ready: (p) => p.getByLabel('Article', { exact: true }).waitFor() },
   { name: 'profile', address: '/profile', ready: (p) => visible(p, 'Experience') },
   { name: 'Jobs', address: '/explore', ready: (p) => p.getByTestId('job-card').filter({ visible: true }).first().waitFor() },
+  {
+    name: 'Jobs filters',
+    address: '/explore',
+    open: (p) => p.getByRole('button', { name: 'Open filters' }).filter({ visible: true }).click(),
+    ready: (p) => p.getByTestId('filter-sheet').waitFor(),
+  },
   { name: 'Walk-ins', address: '/walkins', ready: (p) => visible(p, /walk-in/i) },
   { name: 'Messages', address: '/inbox', ready: (p) => visible(p, 'Messages') },
   {
@@ -48,7 +64,22 @@ const SCREENS: Screen[] = [
     open: (p) => p.getByText('Bengaluru Data Folks').first().click(),
     ready: (p) => visible(p, 'Anyone tried the new Power BI release?'),
   },
-  { name: 'Gigs', address: '/gigs', ready: (p) => p.getByRole('tab', { name: 'Browse' }).waitFor() },
+  {
+    name: 'room members',
+    address: '/chatroom',
+    open: async (p) => {
+      await p.getByText('Bengaluru Data Folks').first().click();
+      await p.getByRole('button', { name: 'Show members' }).click();
+    },
+    ready: (p) => p.getByRole('dialog', { name: 'Members' }).waitFor(),
+  },
+  { name: 'Gigs', address: '/gigs', ready: (p) => p.getByTestId('gig-card').first().waitFor() },
+  {
+    name: 'gig details',
+    address: '/gigs',
+    open: (p) => p.getByTestId('gig-card').first().getByRole('button', { name: 'View Details' }).click(),
+    ready: (p) => p.getByRole('dialog', { name: 'Gig Details' }).waitFor(),
+  },
   { name: 'freelancer profile', address: '/freelancer-profile?id=3', ready: (p) => p.getByRole('tab', { name: 'Portfolio' }).waitFor() },
   {
     name: 'notifications',
@@ -60,6 +91,12 @@ const SCREENS: Screen[] = [
   },
   { name: 'settings', address: '/settings', ready: (p) => visible(p, 'Dark Mode') },
   { name: 'reviews', address: '/reviews', ready: (p) => p.getByTestId('review-card').first().waitFor() },
+  {
+    name: 'review sheet',
+    address: '/reviews',
+    open: (p) => p.getByRole('button', { name: 'Write', exact: true }).click(),
+    ready: (p) => p.getByRole('dialog', { name: 'Write a Review' }).waitFor(),
+  },
   { name: 'challenges', address: '/challenges', ready: (p) => p.getByTestId('challenge-card').filter({ visible: true }).first().waitFor() },
   { name: 'recruiter dashboard', address: '/recruiter-dashboard', ready: (p) => p.getByTestId('stat-Total Jobs').waitFor() },
   { name: 'post job', address: '/post-job', ready: (p) => p.getByRole('textbox').first().waitFor() },
@@ -75,7 +112,7 @@ const FIELDS: { name: string; address: string; field: (page: Page) => Locator; f
 ];
 const PRIMARY = 'rgb(27, 42, 63)';
 
-describe('roles, states and names of controls on the main screens', () => {
+describe('controls and fields of the main screens for keyboard and screen-reader users', () => {
   const env = setUpBrowserSuite();
   const contexts: BrowserContext[] = [];
   after(async () => {

@@ -204,8 +204,7 @@ export function GlobalTopBar() {
       <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)}>
         <Pressable
           testID="account-menu-backdrop"
-          role="button"
-          aria-label="Close menu"
+          focusable={false}
           style={styles.backdrop}
           onPress={() => setMenuOpen(false)}
         >

@@ -305,7 +305,8 @@ export default function FeedScreen() {
       />
 
       <Modal transparent visible={menuPost !== null} animationType="fade" onRequestClose={() => setMenuPost(null)}>
-        <Pressable role="button" style={styles.dim} onPress={() => setMenuPost(null)} aria-label="Close menu">
+        {/* The dimmed area around the menu closes it on a tap; it is no control of its own (Escape closes it too). */}
+        <Pressable focusable={false} style={styles.dim} onPress={() => setMenuPost(null)}>
           <View style={[styles.menu, { backgroundColor: colors.card, paddingBottom: 16 + insets.bottom }]} role="menu">
             {menuPost && own ? (
               <>
