@@ -152,7 +152,7 @@ describe('accounts in the web build', () => {
     await page.getByText('On', { exact: true }).filter(VISIBLE).waitFor();
     assert.equal(await background(), 'rgb(27, 31, 35)');
 
-    await page.getByRole('button', { name: 'Switch language' }).filter(VISIBLE).click();
+    await page.getByRole('button', { name: 'EN हि' }).filter(VISIBLE).click();
     await page.getByText('सेटिंग्स', { exact: true }).filter(VISIBLE).waitFor();
     await page.getByRole('button', { name: 'लॉग आउट' }).filter(VISIBLE).waitFor();
     assert.equal(await page.getByText('Push Notifications').filter(VISIBLE).count(), 1);

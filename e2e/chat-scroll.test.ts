@@ -96,7 +96,7 @@ describe('chats open at their latest message and let the reader scroll back', ()
     },
     open: async (page) => {
       await page.goto(`${ORIGIN}/chatroom`);
-      await page.getByRole('button', { name: 'Room Bengaluru Data Folks' }).click();
+      await page.getByRole('button', { name: /^# Bengaluru Data Folks / }).click();
     },
     list: (page) => page.getByTestId('room-messages'),
     field: (page) => page.getByPlaceholder('Message #Bengaluru Data Folks...'),

@@ -180,10 +180,10 @@ describe('colours of fixed foregrounds in the dark and the light theme', () => {
     await assertPageReadable(composer, 'composer');
 
     const rooms = await openAs(USERS.asha, 'dark', '/chatroom');
-    const tech = rooms.getByRole('button', { name: 'Room Bengaluru Data Folks' });
+    const tech = rooms.getByRole('button', { name: /^# Bengaluru Data Folks / });
     await tech.waitFor();
     await assertNamedReadable(tech, 'Tech room');
-    await assertNamedReadable(rooms.getByRole('button', { name: 'Room Open Chat' }), 'General room');
+    await assertNamedReadable(rooms.getByRole('button', { name: /^# Open Chat / }), 'General room');
     await assertPageReadable(rooms, 'rooms list');
 
     const notes = await openAs(USERS.asha, 'dark', '/notifications');
@@ -246,7 +246,7 @@ describe('colours of fixed foregrounds in the dark and the light theme', () => {
     await assertPageReadable(challenges, 'challenges');
 
     const room = await openAs(USERS.asha, 'dark', '/chatroom');
-    await room.getByRole('button', { name: 'Room Bengaluru Data Folks' }).click();
+    await room.getByRole('button', { name: /^# Bengaluru Data Folks / }).click();
     await room.getByText('Anyone tried the new Power BI release?').waitFor();
     await assertPageReadable(room, 'room chat');
   });
@@ -285,7 +285,7 @@ describe('colours of fixed foregrounds in the dark and the light theme', () => {
     assert.deepEqual(articleParts.map((d) => d.color), [NAVY, NAVY]);
 
     const rooms = await openAs(USERS.asha, 'light', '/chatroom');
-    const tech = rooms.getByRole('button', { name: 'Room Bengaluru Data Folks' });
+    const tech = rooms.getByRole('button', { name: /^# Bengaluru Data Folks / });
     const badge = tech.getByText('Tech', { exact: true });
     const tile = tech.getByText('#', { exact: true });
     await badge.waitFor();
@@ -293,7 +293,7 @@ describe('colours of fixed foregrounds in the dark and the light theme', () => {
     assert.equal(await background(badge.locator('..')), tint('18'));
     assert.equal(await color(tile), NAVY);
     assert.equal(await background(tile.locator('..')), tint('20'));
-    const general = rooms.getByRole('button', { name: 'Room Open Chat' }).getByText('General', { exact: true });
+    const general = rooms.getByRole('button', { name: /^# Open Chat / }).getByText('General', { exact: true });
     assert.equal(await color(general), 'rgb(102, 102, 102)');
 
     const notes = await openAs(USERS.asha, 'light', '/notifications');

@@ -57,7 +57,7 @@ describe('the demo without internet', () => {
     assert.deepEqual(profile.filter((i) => !i.drawn), []);
 
     await page.goto(`${ORIGIN}/inbox`);
-    await page.getByRole('button', { name: /^Conversation with / }).first().waitFor();
+    await page.getByTestId(/^conversation-/).first().waitFor();
     const inbox = await drawnImages(page);
     assert.deepEqual(inbox.filter((i) => !i.drawn), []);
 

@@ -153,7 +153,7 @@ describe('composer and profiles in the web build', () => {
     await page.getByText('Senior Data Analyst at Infosys').waitFor();
 
     await chooseFiles(page, () => page.getByLabel('Change photo', { exact: true }).click(), []);
-    await chooseFiles(page, () => page.getByLabel('Change cover photo', { exact: true }).click(), []);
+    await chooseFiles(page, () => page.getByLabel(/^(Add Cover Photo|Edit cover photo)$/).click(), []);
     // Give a stray upload the time to leave before counting.
     await page.waitForTimeout(300);
     assert.equal(seen.filter((r) => r.url === `${API}/upload_avatar.php`).length, 0);
@@ -164,7 +164,7 @@ describe('composer and profiles in the web build', () => {
     assert.deepEqual(storedBytes(env.stand, env.stand.api.user(1).profile_pic), face.buffer);
 
     const cover = await pictureFile(page, 'skyline.jpg', 'image/jpeg', '#0F766E');
-    await chooseFiles(page, () => page.getByLabel('Change cover photo', { exact: true }).click(), [cover]);
+    await chooseFiles(page, () => page.getByLabel(/^(Add Cover Photo|Edit cover photo)$/).click(), [cover]);
     await pressAlertButton(page, 'Done', 'OK');
     assert.deepEqual(storedBytes(env.stand, env.stand.api.user(1).cover_photo), cover.buffer);
     assert.equal(seen.filter((r) => r.url === `${API}/upload_avatar.php`).length, 2);

@@ -33,7 +33,8 @@ describe('chat rooms in the web build', () => {
   });
   after(closeAll);
 
-  const card = (page: Page, name: string) => page.getByRole('button', { name: `Room ${name}` });
+  // A room card is named by all it shows: the # tile, then the room's name.
+  const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^# ${name} `) });
   const send = async (page: Page, room: string, text: string) => {
     await page.getByPlaceholder(`Message #${room}...`).fill(text);
     await page.getByRole('button', { name: 'Send message' }).click();
@@ -66,14 +67,14 @@ describe('chat rooms in the web build', () => {
 
     // Back on the list, the owner sees the request waiting and approves it.
     await asha.getByRole('button', { name: 'Back to rooms' }).click();
-    await asha.getByRole('button', { name: 'Join requests', exact: true }).click();
+    await asha.getByRole('button', { name: /^\d+ Requests$/ }).click();
     const requests = asha.getByRole('dialog', { name: 'Join Requests' });
     await requests.getByText('Wants to join: Pune Analysts').waitFor();
     await requests.getByRole('button', { name: '✓ Approve' }).click();
     await pressAlertButton(asha, 'Approved!', 'OK');
     await requests.getByText('No pending requests').waitFor();
     await requests.getByRole('button', { name: 'Close join requests' }).click();
-    await asha.getByRole('button', { name: 'Join requests', exact: true }).waitFor({ state: 'detached' });
+    await asha.getByRole('button', { name: /^\d+ Requests$/ }).waitFor({ state: 'detached' });
 
     await rohan.reload();
     await card(rohan, 'Pune Analysts').click();

@@ -45,7 +45,7 @@ function SettingItem({ icon, title, subtitle, onPress, isClickable = true, right
   );
   if (tappable) {
     return (
-      <Pressable style={rowStyle} onPress={onPress} role="button" aria-label={title}>
+      <Pressable style={rowStyle} onPress={onPress} role="button">
         {content}
       </Pressable>
     );
@@ -126,7 +126,7 @@ export default function SettingsScreen() {
   );
 
   const langPill = (
-    <Pressable style={[styles.pill, { borderColor: colors.primary }]} onPress={toggleLang} role="button" aria-label="Switch language">
+    <Pressable style={[styles.pill, { borderColor: colors.primary }]} onPress={toggleLang} role="button">
       <Text style={[styles.pillText, lang === 'en' ? { color: colors.primary, fontWeight: '700' } : styles.pillOff]}>EN</Text>
       <View style={[styles.pillDivider, { backgroundColor: colors.border }]} />
       <Text style={[styles.pillText, lang === 'hi' ? { color: colors.primary, fontWeight: '700' } : styles.pillOff]}>हि</Text>

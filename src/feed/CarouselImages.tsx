@@ -24,6 +24,7 @@ export default function CarouselImages({ addresses, width, onTap }: Props) {
       >
         {addresses.map((uri, i) => (
           <Pressable
+            role="button"
             key={`${i}_${uri}`}
             onPress={() => onTap(uri)}
             aria-label={`Slide ${i + 1} of ${addresses.length}`}

@@ -263,7 +263,7 @@ export default function CommentsSheet({ sheet }: { sheet: CommentsSheetState }) 
             <View style={[styles.handle, { backgroundColor: colors.border }]} />
             <View style={[styles.titleRow, { borderBottomColor: colors.border }]}>
               <Text style={[styles.title, { color: colors.text }]}>{`${sheet.count} Comments`}</Text>
-              <Pressable onPress={sheet.closeComments} hitSlop={10} aria-label="Close comments">
+              <Pressable role="button" onPress={sheet.closeComments} hitSlop={10} aria-label="Close comments">
                 <Ionicons name="close" size={22} color={colors.text} />
               </Pressable>
             </View>
@@ -296,7 +296,7 @@ export default function CommentsSheet({ sheet }: { sheet: CommentsSheetState }) 
                 <Text style={[styles.stripText, { color: colors.primary }]} numberOfLines={1}>
                   {editing ? 'Editing your comment' : `Replying to ${sheet.replyTarget?.user ?? ''}`}
                 </Text>
-                <Pressable onPress={sheet.clearTargets} hitSlop={8} aria-label="Cancel reply or edit">
+                <Pressable role="button" onPress={sheet.clearTargets} hitSlop={8} aria-label="Cancel reply or edit">
                   <Ionicons name="close-circle" size={18} color={colors.primary} />
                 </Pressable>
               </View>
@@ -363,18 +363,18 @@ export const CommentItem = memo(function CommentItem({ comment, myId, colors, is
           <Text style={[styles.meta, { color: colors.muted }]}>{timeAgo(comment.created_at)}</Text>
           {pending ? null : (
             <>
-              <Pressable onPress={() => onLike(comment.id)} hitSlop={6}>
+              <Pressable role="button" onPress={() => onLike(comment.id)} hitSlop={6}>
                 <Text style={[styles.meta, styles.metaAction, { color: colors.subtext }]}>{likes > 0 ? `Like (${likes})` : 'Like '}</Text>
               </Pressable>
-              <Pressable onPress={() => onReply(comment)} hitSlop={6}>
+              <Pressable role="button" onPress={() => onReply(comment)} hitSlop={6}>
                 <Text style={[styles.meta, styles.metaAction, { color: colors.primary }]}>Reply</Text>
               </Pressable>
               {own ? (
                 <>
-                  <Pressable onPress={() => onEdit(comment)} hitSlop={6}>
+                  <Pressable role="button" onPress={() => onEdit(comment)} hitSlop={6}>
                     <Text style={[styles.meta, styles.metaAction, { color: colors.subtext }]}>Edit</Text>
                   </Pressable>
-                  <Pressable onPress={() => onDelete(comment.id)} hitSlop={6}>
+                  <Pressable role="button" onPress={() => onDelete(comment.id)} hitSlop={6}>
                     <Text style={[styles.meta, styles.metaAction, { color: DANGER_COLOR }]}>Delete</Text>
                   </Pressable>
                 </>

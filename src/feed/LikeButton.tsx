@@ -35,7 +35,7 @@ function LikeButton({ liked, count, reaction, onPress, onLongPress }: Props) {
       onLongPress={onLongPress}
       delayLongPress={350}
       role="button"
-      aria-label={liked ? 'Unlike' : 'Like'}
+      aria-label={`${liked ? 'Unlike' : 'Like'}${count > 0 ? `, ${count}` : ''}`}
       aria-pressed={liked}
       testID="like-button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

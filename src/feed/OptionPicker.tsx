@@ -10,7 +10,7 @@ export function OptionPicker({ options, onChoose, onClose }: Props) {
   if (!options) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} aria-label="Close options" />
+      <Pressable role="button" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} aria-label="Close options" />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.box, { backgroundColor: colors.card, maxHeight: height * 0.55 }]} role="list">
           <ScrollView>

@@ -48,7 +48,7 @@ function PostCard({ post, ownId, highlighted, pageWidth, rowKey, actions }: Prop
   } else if (post.image_url) {
     const uri = post.image_url;
     picture = (
-      <Pressable onPress={() => actions.openImage(uri)} aria-label="Open picture" style={styles.pictureWrap}>
+      <Pressable onPress={() => actions.openImage(uri)} role="button" aria-label="Open picture" style={styles.pictureWrap}>
         <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
       </Pressable>
     );
@@ -69,12 +69,12 @@ function PostCard({ post, ownId, highlighted, pageWidth, rowKey, actions }: Prop
       ) : null}
 
       <View style={styles.header}>
-        <Pressable onPress={() => actions.openProfile(post.user_id)} aria-label={`Open ${post.user_name ?? ''}'s profile`}>
+        <Pressable onPress={() => actions.openProfile(post.user_id)} role="button" aria-label={`Open ${post.user_name ?? ''}'s profile`}>
           <Image source={{ uri: post.profile_pic || placeholderImage(50) }} style={styles.avatar} />
         </Pressable>
         <View style={styles.headerText}>
           <View style={styles.nameRow}>
-            <Pressable onPress={() => actions.openProfile(post.user_id)}>
+            <Pressable onPress={() => actions.openProfile(post.user_id)} role="button">
               <Text style={[styles.name, { color: colors.text }]}>{post.user_name}</Text>
             </Pressable>
             {badge ? (
@@ -97,7 +97,7 @@ function PostCard({ post, ownId, highlighted, pageWidth, rowKey, actions }: Prop
             ) : null}
           </View>
         </View>
-        <Pressable onPress={() => actions.openMenu(post)} hitSlop={10} aria-label="Post options" style={styles.more}>
+        <Pressable onPress={() => actions.openMenu(post)} hitSlop={10} role="button" aria-label="Post options" style={styles.more}>
           <Ionicons name="ellipsis-horizontal" size={20} color={colors.subtext} />
         </Pressable>
       </View>
@@ -128,7 +128,7 @@ function PostCard({ post, ownId, highlighted, pageWidth, rowKey, actions }: Prop
             <View />
           )}
           {comments > 0 ? (
-            <Pressable onPress={() => actions.openComments(post)}>
+            <Pressable onPress={() => actions.openComments(post)} role="button">
               <Text style={[styles.countText, { color: colors.subtext }]}>
                 {comments}
                 {comments === 1 ? ' comment' : ' comments'}

@@ -8,7 +8,7 @@ export default function ReactionPicker({ visible, onChoose, onClose }: Props) {
   const { colors } = useTheme();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} aria-label="Close reactions">
+      <Pressable focusable={false} style={styles.backdrop} onPress={onClose}>
         <View style={[styles.bar, { backgroundColor: colors.card }]} role="menu" aria-label="Reactions">
           {REACTIONS.map((r) => (
             <Pressable key={r.key} role="menuitem" aria-label={r.label} onPress={() => onChoose(r.key)} style={styles.item}>

@@ -55,7 +55,7 @@ describe('news ticker', () => {
       'Startup raises seed round   ·   Crafted item   ·   No link here   ·   ',
     );
 
-    fireEvent.press(screen.getByLabelText('Unfold news'));
+    fireEvent.press(screen.getByRole('button', { name: /^LIVE/, expanded: false }));
     expect(screen.getByText('Latest news')).toBeTruthy();
     expect(screen.queryByTestId('news-line')).toBeNull();
     expect(screen.getAllByTestId('news-link-icon')).toHaveLength(1);
@@ -65,7 +65,7 @@ describe('news ticker', () => {
     fireEvent.press(screen.getByText('Startup raises seed round'));
     expect(openUrl).toHaveBeenCalledWith('https://news.example/seed');
 
-    fireEvent.press(screen.getByLabelText('Fold news'));
+    fireEvent.press(screen.getByRole('button', { name: /^LIVE/, expanded: true }));
     expect(screen.getByTestId('news-line')).toBeTruthy();
   });
 });

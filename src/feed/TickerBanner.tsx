@@ -51,7 +51,6 @@ export default function TickerBanner() {
       <Pressable
         onPress={() => setExpanded((v) => !v)}
         role="button"
-        aria-label={expanded ? 'Fold news' : 'Unfold news'}
         aria-expanded={expanded}
         style={[styles.bar, { backgroundColor: barBg }]}
       >

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/shell/ThemeProvider';
+import { pressedState } from '@/shell/pressedState';
 
 /** A label in capitals over a sideways row of chips; the current chip is tinted. */
 export function FilterRow({
@@ -25,7 +26,7 @@ export function FilterRow({
               key={o}
               role="button"
               aria-label={`${label}: ${o}`}
-              aria-selected={on}
+              {...pressedState(on)}
               onPress={() => {
                 if (!on) onChange(o);
               }}

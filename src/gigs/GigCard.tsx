@@ -32,6 +32,7 @@ export const GigCard = memo(function GigCard({ gig, action, onOpen, onBid, onVie
   const skills = listItems(gig.skills_required).slice(0, 3);
   return (
     <Pressable
+      role="link"
       testID="gig-card"
       onPress={() => onOpen(gig)}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}

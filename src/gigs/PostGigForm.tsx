@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { useTheme } from '@/shell/ThemeProvider';
+import { pressedState } from '@/shell/pressedState';
 import { fieldSetter, fieldStyle, type GigFormProps } from './gigForm';
 import { POST_CATEGORIES, type GigForm } from './gigRules';
 
@@ -39,7 +40,7 @@ export function PostGigForm({
             key={value}
             role="button"
             aria-label={text}
-            aria-selected={on}
+            {...pressedState(on)}
             onPress={() => set(key)(value)}
             style={[styles.toggle, { borderColor: on ? colors.primary : colors.border, backgroundColor: on ? colors.primary : colors.card }]}
           >
@@ -92,7 +93,7 @@ export function PostGigForm({
                   key={c}
                   role="button"
                   aria-label={`Category ${c}`}
-                  aria-selected={on}
+                  {...pressedState(on)}
                   onPress={() => set('category')(c)}
                   style={[styles.chip, { borderColor: on ? colors.primary : colors.border, backgroundColor: on ? colors.primary + '15' : colors.card }]}
                 >

@@ -108,7 +108,7 @@ describe('freelancer profile: who is shown', () => {
     expect([...api.to('get_portfolio.php')[0].query.entries()]).toEqual([['user_id', target]]);
     expect([...api.to('get_reviews.php')[0].query.entries()]).toEqual([['user_id', target]]);
     expect(screen.getByRole('heading', { name: owner ? 'My Freelancer Profile' : 'Arjun Rao' })).toBeTruthy();
-    for (const label of ['Settings', 'Edit Freelancer Settings', 'Change availability']) {
+    for (const label of ['Settings', 'Edit Freelancer Settings', /, change availability$/]) {
       expect(screen.queryByLabelText(label) !== null).toBe(owner);
     }
     expect(screen.queryByLabelText('Message') !== null).toBe(!owner);
@@ -280,7 +280,7 @@ describe('freelancer profile: the settings sheet', () => {
   it('opens filled with the profile, sends every field in order, and reloads the own profile', async () => {
     const api = backend();
     await open({ id: '3' });
-    await press(screen.getByLabelText('Change availability'));
+    await press(screen.getByLabelText(/, change availability$/));
     const sheet = within(screen.getByLabelText('Freelancer Settings'));
     expect(sheet.getByRole('radio', { name: 'Busy' }).props.accessibilityState.checked).toBe(true);
     expect(sheet.getByLabelText('Available until (optional)').props.value).toBe('2027-01-31');

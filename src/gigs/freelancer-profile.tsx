@@ -447,14 +447,15 @@ function Overview({ profile: p, isOwner, reviewCount, bottom, onOpenSettings, on
 
         <Pressable
           role={isOwner ? 'button' : undefined}
-          aria-label={isOwner ? 'Change availability' : undefined}
+          aria-label={isOwner ? `${status.label}${until !== null ? ` until ${until}` : ''}, change availability` : undefined}
           testID="availability-badge"
           onPress={isOwner ? onOpenSettings : undefined}
           style={[styles.badge, { backgroundColor: `${status.color}1F`, borderColor: status.color }]}
         >
           <Ionicons name={status.icon} size={15} color={status.color} />
           <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
-          {until !== null ? <Text style={[styles.badgeUntil, { color: status.color }]}>until {until}</Text> : null}
+          {/* The leading space keeps "Busy until …" apart when the badge's texts are read as one. */}
+          {until !== null ? <Text style={[styles.badgeUntil, { color: status.color }]}>{` until ${until}`}</Text> : null}
           {isOwner ? <Ionicons name="chevron-down" size={14} color={status.color} /> : null}
         </Pressable>
 

@@ -10,6 +10,7 @@ import { useOnScreen } from '@/shell/useOnScreen';
 import { useTheme } from '@/shell/ThemeProvider';
 import { textOf } from '@/shell/text';
 import { writeOutcome } from '@/shell/writeOutcome';
+import { pressedState } from '@/shell/pressedState';
 import { ApplicantCard } from './ApplicantCard';
 import { askToConfirm } from './askToConfirm';
 import {
@@ -154,7 +155,7 @@ export function ApplicantsTab({
                 key={textOf(job.id) || `at-${i}`}
                 role="button"
                 aria-label={`Applicants of ${textOf(job.title)}`}
-                aria-selected={on}
+                {...pressedState(on)}
                 onPress={() => state.chooseJob(job)}
                 style={[
                   styles.chip,

@@ -15,6 +15,7 @@ import { findJob, invitationText, isOpen } from './dashboardRules';
 import type { Job } from './jobRecord';
 import { PhotoOrInitial } from './PhotoOrInitial';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
+import { pressedState } from '@/shell/pressedState';
 
 const MAX_RESULTS = 10;
 
@@ -169,7 +170,7 @@ export function InviteSheet({ sheet, jobs }: { sheet: InviteSheetState; jobs: re
                         key={textOf(job.id) || `at-${i}`}
                         role="button"
                         aria-label={`Invite for ${textOf(job.title)}`}
-                        aria-selected={on}
+                        {...pressedState(on)}
                         onPress={() => sheet.setInviteJobId(job.id)}
                         style={[
                           styles.chip,

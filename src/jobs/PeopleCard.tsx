@@ -43,6 +43,7 @@ function PeopleCard({ row }: { row: UserSearchResult }) {
 
   return (
     <Pressable
+      role="link"
       testID="people-card"
       onPress={() => router.push({ pathname: '/(tabs)/profile', params: { id } })}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}

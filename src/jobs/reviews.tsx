@@ -21,6 +21,7 @@ import {
   type CompanyReview, type ReviewForm, type ReviewTab, type SalaryInsight,
 } from './reviewRules';
 import { reviewsByKindUrl } from '@/shell/reviewsQuery';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
 
 const NAVY = '#1B2A3F';
 const AMBER = '#F59E0B';
@@ -122,6 +123,7 @@ export default function ReviewsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors, isDarkMode } = useTheme();
+  const searchFocus = useFocusBorder(colors.primary);
   const [activeTab, setActiveTab] = useState<ReviewTab>('All Reviews');
   const [search, setSearch] = useState('');
   const [reviewList, setReviewList] = useState<CompanyReview[]>([]);
@@ -251,18 +253,19 @@ export default function ReviewsScreen() {
         </View>
       </View>
 
-      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.border }, searchFocus.border]}>
         <Ionicons name="search" size={16} color={colors.subtext} />
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder="Search company name..."
           placeholderTextColor={colors.subtext}
-          style={[styles.searchInput, { color: colors.text }]}
+          {...searchFocus.handlers}
+          style={[styles.searchInput, { color: colors.text }, noFocusOutline]}
         />
       </View>
 
-      <View>
+      <View role="tablist">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {REVIEW_TABS.map(({ label }) => {
             const on = label === activeTab;

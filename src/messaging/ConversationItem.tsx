@@ -16,7 +16,6 @@ export const ConversationItem = memo(function ConversationItem({ row, colors, on
   return (
     <Pressable
       role="button"
-      aria-label={`Conversation with ${name || 'User'}`}
       testID={`conversation-${textOf(row.other_user_id)}`}
       onPress={() => onOpen(row)}
       style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.border }]}

@@ -269,7 +269,7 @@ export function RoomChatView({ chat, ownId, onMembers }: ViewProps) {
         <Pressable role="button" aria-label="Back to rooms" onPress={() => chat.leaveRoom(true)} hitSlop={8} style={styles.headerIcon}>
           <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
         </Pressable>
-        <Pressable role="button" aria-label="Room members" onPress={onMembers} style={styles.titleBlock}>
+        <Pressable role="button" onPress={onMembers} style={styles.titleBlock}>
           <Text role="heading" style={styles.title} numberOfLines={1}>{`# ${name}`}</Text>
           <Text style={styles.subtitle}>{membersLabel(room.member_count)}</Text>
         </Pressable>

@@ -7,6 +7,7 @@ import { KeyboardAvoider } from '@/shell/KeyboardAvoider';
 import { LoadFailed } from '@/shell/LoadFailed';
 import { textOf } from '@/shell/text';
 import { readableColor, useTheme, type ThemeColors } from '@/shell/ThemeProvider';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
 import type { NewRoomForm } from './roomRequests';
 import { ROOM_CATEGORIES, catColor, idText, isSet, membersLabel, type Chatroom, type JoinRequest } from './roomRules';
 
@@ -33,6 +34,7 @@ const roomKey = (room: Chatroom, index: number) => idText(room.id) || String(ind
 /** The list mode: header, search and the rooms that pass it. */
 export function RoomListView(props: ListProps) {
   const { colors, isDarkMode } = useTheme();
+  const searchFocus = useFocusBorder(colors.primary);
   const { rooms, loading, onRetry, query, onQuery, requestCount, onRequests, onNewRoom, onRoomPress, bottomSpace } = props;
   const renderRoom = useCallback(
     ({ item }: { item: Chatroom }) => <RoomCard room={item} colors={colors} onPress={onRoomPress} />,
@@ -43,7 +45,7 @@ export function RoomListView(props: ListProps) {
       <View style={styles.headerRow}>
         <Text role="heading" style={[styles.heading, { color: colors.text }]}>Chatrooms</Text>
         {requestCount > 0 ? (
-          <Pressable role="button" aria-label="Join requests" onPress={onRequests} style={[styles.pill, { backgroundColor: ORANGE }]}>
+          <Pressable role="button" aria-label={`${requestCount} Requests`} onPress={onRequests} style={[styles.pill, { backgroundColor: ORANGE }]}>
             <Ionicons name="people" size={15} color="#FFFFFF" />
             <Text style={styles.pillText}>{`${requestCount} Requests`}</Text>
           </Pressable>
@@ -54,7 +56,7 @@ export function RoomListView(props: ListProps) {
         </Pressable>
       </View>
 
-      <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2A2A' : colors.card, borderColor: colors.border }]}>
+      <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2A2A' : colors.card, borderColor: colors.border }, searchFocus.border]}>
         <Ionicons name="search" size={16} color={colors.subtext} />
         <TextInput
           value={query}
@@ -62,7 +64,8 @@ export function RoomListView(props: ListProps) {
           placeholder="Search chatrooms..."
           placeholderTextColor={colors.subtext}
           autoCorrect={false}
-          style={[styles.searchInput, { color: colors.text }]}
+          {...searchFocus.handlers}
+          style={[styles.searchInput, { color: colors.text }, noFocusOutline]}
         />
         {query.length > 0 ? (
           <Pressable role="button" aria-label="Clear search" onPress={() => onQuery('')} hitSlop={8}>
@@ -110,7 +113,6 @@ export const RoomCard = memo(function RoomCard({ room, colors, onPress }: CardPr
   return (
     <Pressable
       role="button"
-      aria-label={`Room ${name}`}
       testID="room-card"
       onPress={() => onPress(room)}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}

@@ -90,7 +90,7 @@ describe('thread header', () => {
     await tick();
     expect(screen.getByRole('heading', { name })).toBeTruthy();
     expect(screen.getByText(initial)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Open profile'));
+    fireEvent.press(screen.getByRole('heading', { name }));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/(tabs)/profile', params: { id: '3' } });
   });
 

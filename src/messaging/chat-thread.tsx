@@ -343,7 +343,6 @@ export default function ChatThreadScreen() {
       <TitleBar>
         <Pressable
           role="button"
-          aria-label="Open profile"
           style={styles.person}
           onPress={() => router.push({ pathname: '/(tabs)/profile', params: { id: recipientId } })}
         >

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
 import { initialOf } from '@/shell/initial';
 import { LoadFailed } from '@/shell/LoadFailed';
@@ -10,6 +10,7 @@ import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme, type ThemeColors } from '@/shell/ThemeProvider';
 import { TitleBar } from '@/shell/TitleBar';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
 
 export const SEARCH_WAIT_MS = 300;
 
@@ -58,6 +59,7 @@ const PersonRow = memo(function PersonRow({
 export default function NewMessageScreen() {
   const router = useRouter();
   const { colors, isDarkMode } = useTheme();
+  const searchFocus = useFocusBorder(colors.primary);
   const [searchQuery, setSearchQuery] = useState('');
   const [searchResults, setSearchResults] = useState<UserSearchResult[]>([]);
   const [searching, setSearching] = useState(false);
@@ -125,7 +127,7 @@ export default function NewMessageScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBar title="New Message" />
       <View style={[styles.searchWrap, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
-        <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : '#F0F2F5' }]}>
+        <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : '#F0F2F5' }, searchFocus.border]}>
           <Ionicons name="search" size={18} color={colors.subtext} />
           <TextInput
             value={searchQuery}
@@ -136,7 +138,8 @@ export default function NewMessageScreen() {
             autoFocus
             autoCorrect={false}
             autoCapitalize="none"
-            style={[styles.searchInput, { color: colors.text }]}
+            {...searchFocus.handlers}
+            style={[styles.searchInput, { color: colors.text }, noFocusOutline]}
           />
           {searching && <ActivityIndicator testID="searching" size="small" color={colors.primary} />}
         </View>
@@ -173,14 +176,13 @@ export default function NewMessageScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   searchWrap: { padding: 12, borderBottomWidth: 1 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 20, paddingHorizontal: 12, height: 42 },
-  // The round pill is the field's frame; a browser's square focus outline would sit inside it.
-  // A width of 0 alone is not enough: the browser's "auto" focus ring ignores it.
+  search: {
+    flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 20, borderWidth: 1.5, borderColor: 'transparent', paddingHorizontal: 12, height: 42,
+  },
   searchInput: {
     flex: 1,
     fontSize: 15,
     paddingVertical: 0,
-    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
   avatar: { width: 46, height: 46, borderRadius: 23 },

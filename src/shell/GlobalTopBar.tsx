@@ -175,7 +175,7 @@ export function GlobalTopBar() {
         ) : (
           <Pressable
             role="button"
-            aria-label="Search"
+            aria-label="Search jobs, people..."
             onPress={openSearch}
             style={[styles.pill, { backgroundColor: isDarkMode ? 'rgba(255,255,255,0.12)' : 'rgba(255,255,255,0.2)' }]}
           >
@@ -188,7 +188,7 @@ export function GlobalTopBar() {
 
         <Pressable
           role="button"
-          aria-label="Notifications"
+          aria-label={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
           onPress={() => router.push('/(tabs)/notifications')}
           style={styles.iconButton}
         >
@@ -202,7 +202,12 @@ export function GlobalTopBar() {
       </View>
 
       <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable testID="account-menu-backdrop" style={styles.backdrop} onPress={() => setMenuOpen(false)}>
+        <Pressable
+          testID="account-menu-backdrop"
+          focusable={false}
+          style={styles.backdrop}
+          onPress={() => setMenuOpen(false)}
+        >
           {/* A press on the panel itself must not reach the backdrop. */}
           <Pressable
             role="menu"

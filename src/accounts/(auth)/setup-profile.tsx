@@ -8,6 +8,7 @@ import { endpoint, isSuccess, postJson, replyMessage } from '@/shell/api';
 import { AuthFrame } from '../AuthFrame';
 import { NAVY, fieldInput, fieldLabel } from '../authStyles';
 import { joinCommaList } from '@/shell/commaList';
+import { pressedState } from '@/shell/pressedState';
 import { PrimaryButton } from '../PrimaryButton';
 import {
   HEADLINE_SUGGESTIONS,
@@ -148,7 +149,7 @@ export default function SetupProfile() {
                   style={[styles.chip, selected && styles.chipSelected]}
                   onPress={() => setHeadline(s)}
                   role="button"
-                  aria-selected={selected}
+                  {...pressedState(selected)}
                 >
                   <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{s}</Text>
                 </Pressable>

@@ -24,6 +24,8 @@ import { fetchFeedPosts, holdsNewPost, postIds, readPosts } from '@/feed/posts';
 import { endpoint, isSuccess, postForm, replyMessage, type FormFields } from '@/shell/api';
 import { readableColor, useTheme } from '@/shell/ThemeProvider';
 import { useOnScreen } from '@/shell/useOnScreen';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
+import { pressedState } from '@/shell/pressedState';
 import { PLACEHOLDER_IMAGE_SERVICE } from '@/settings';
 
 export const POST_TYPES = ['Update', 'Article', 'Slides', 'Job Opening', 'Achievement', 'Question'] as const;
@@ -72,6 +74,8 @@ function confirmLeftOut(failed: number, total: number): Promise<boolean> {
 
 export default function CreatePostScreen() {
   const { colors, isDarkMode } = useTheme();
+  const titleFocus = useFocusBorder(colors.primary);
+  const bodyFocus = useFocusBorder(colors.primary);
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [title, setTitle] = useState('');
@@ -313,7 +317,7 @@ export default function CreatePostScreen() {
               <Pressable
                 key={t}
                 role="button"
-                aria-selected={on}
+                {...pressedState(on)}
                 onPress={() => chooseChip(t)}
                 style={[
                   styles.chip,
@@ -328,7 +332,12 @@ export default function CreatePostScreen() {
 
         {type === 'Article' ? (
           <TextInput
-            style={[styles.titleInput, { color: colors.text, borderBottomColor: colors.border }]}
+            style={[
+              styles.titleInput,
+              { color: colors.text, borderBottomColor: titleFocus.focused ? colors.primary : colors.border },
+              noFocusOutline,
+            ]}
+            {...titleFocus.handlers}
             placeholder="Add a title for your article..."
             placeholderTextColor={colors.muted}
             value={title}
@@ -338,7 +347,8 @@ export default function CreatePostScreen() {
         ) : null}
 
         <TextInput
-          style={[styles.body, { color: colors.text }]}
+          style={[styles.body, { color: colors.text }, noFocusOutline, bodyFocus.border]}
+          {...bodyFocus.handlers}
           placeholder={bodyPlaceholder(type)}
           placeholderTextColor={colors.muted}
           value={text}
@@ -461,7 +471,10 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
   chipText: { fontSize: 13, fontWeight: '600' },
   titleInput: { fontSize: 20, fontWeight: '700', marginHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1 },
-  body: { fontSize: 16, minHeight: 150, marginHorizontal: 16, marginTop: 10, textAlignVertical: 'top' },
+  body: {
+    fontSize: 16, minHeight: 150, marginHorizontal: 16, marginTop: 10, padding: 8, textAlignVertical: 'top',
+    borderWidth: 1.5, borderColor: 'transparent', borderRadius: 10,
+  },
   counter: { alignSelf: 'flex-end', marginRight: 16, fontSize: 12, marginTop: 4 },
   strip: { marginTop: 12, paddingHorizontal: 16 },
   stripHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },

@@ -75,7 +75,7 @@ describe('FeedScreen', () => {
     await act(async () => {});
     expect(screen.queryByTestId('skeleton-card')).toBeNull();
     expect(screen.getByText('Post 1')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Unlike' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Unlike\b/ })).toHaveLength(1);
     const load = sent('get_posts.php');
     expect(load.url).toMatch(/get_posts\.php\?user_id=2&t=\d+$/);
 

@@ -320,7 +320,8 @@ export default function FeedScreen() {
       />
 
       <Modal transparent visible={menuPost !== null} animationType="fade" onRequestClose={() => setMenuPost(null)}>
-        <Pressable style={styles.dim} onPress={() => setMenuPost(null)} aria-label="Close menu">
+        {/* The dimmed area around the menu closes it on a tap; it is no control of its own (Escape closes it too). */}
+        <Pressable focusable={false} style={styles.dim} onPress={() => setMenuPost(null)}>
           <View style={[styles.menu, { backgroundColor: colors.card, paddingBottom: 16 + insets.bottom }]} role="menu">
             {menuPost && own ? (
               <>
@@ -388,6 +389,7 @@ export default function FeedScreen() {
         <View style={styles.viewer} role="dialog" aria-label="Picture">
           {imageUri ? <Image source={{ uri: imageUri }} style={styles.viewerImage} resizeMode="contain" /> : null}
           <Pressable
+            role="button"
             onPress={() => setImageUri(null)}
             aria-label="Close picture"
             style={[styles.viewerClose, { top: insets.top + 16 }]}
@@ -407,7 +409,7 @@ function QuickRow({ viewer, onCompose, onJob, onGig }: { viewer: Viewer; onCompo
   const letter = initialOf(viewer.name);
   return (
     <View style={[styles.quick, { backgroundColor: colors.card }]}>
-      <Pressable style={styles.quickTop} onPress={onCompose} aria-label="Start a post">
+      <Pressable role="button" style={styles.quickTop} onPress={onCompose}>
         {viewer.pic ? (
           <Image source={{ uri: viewer.pic }} style={styles.quickAvatar} />
         ) : (

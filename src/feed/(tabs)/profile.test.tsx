@@ -435,7 +435,7 @@ describe('profile screen', () => {
   ])('a cover upload answered with %s', async (_case, reply, alert) => {
     const backend = stubBackend({ 'get_profile.php': ASHA, 'get_posts.php': [], 'upload_avatar.php': () => reply });
     await renderProfile();
-    fireEvent.press(screen.getByLabelText('Change cover photo'));
+    fireEvent.press(screen.getByLabelText(/^(Add Cover Photo|Edit cover photo)$/));
     await flush();
     expect(pickPhoto).toHaveBeenCalledWith({ crop: [16, 9], quality: 0.8 });
     const parts = backend.to('upload_avatar.php')[0].body;
@@ -455,7 +455,7 @@ describe('profile screen', () => {
     fireEvent.press(screen.getByLabelText('Change photo'));
     await flush();
     expect(alertMock).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Change cover photo'));
+    fireEvent.press(screen.getByLabelText(/^(Add Cover Photo|Edit cover photo)$/));
     await flush();
     expect(lastAlert()).toEqual(['Permission needed', 'Please allow photo library access']);
     expect(pickPhoto).not.toHaveBeenCalled();

@@ -36,6 +36,7 @@ import { shareText } from '@/platform/share';
 import { endpoint, getJson, isSuccess, postJson, recordRows, replyMessage } from '@/shell/api';
 import { LoadFailed } from '@/shell/LoadFailed';
 import { useTheme } from '@/shell/ThemeProvider';
+import { pressedState } from '@/shell/pressedState';
 
 const NAVY = '#1B2A3F';
 const ORANGE = '#FF6B00';
@@ -323,7 +324,7 @@ export default function ProfessionalProfile() {
               <Pressable
                 key={mode}
                 role="button"
-                aria-selected={on}
+                {...pressedState(on)}
                 onPress={() => setViewMode(mode)}
                 style={[styles.switchButton, on && styles.switchOn]}
               >
@@ -347,10 +348,11 @@ export default function ProfessionalProfile() {
           }
         >
           <Pressable
+            role={own ? 'button' : undefined}
             disabled={!own}
             onPress={pickAndUploadCover}
             style={[styles.cover, { backgroundColor: colors.primary + '20' }]}
-            aria-label={own ? 'Change cover photo' : undefined}
+            aria-label={own ? (cover === '' ? 'Add Cover Photo' : 'Edit cover photo') : undefined}
           >
             {cover !== '' ? <Image source={{ uri: cover }} style={styles.coverImage} resizeMode="cover" /> : null}
             {own && cover === '' ? (
@@ -367,7 +369,13 @@ export default function ProfessionalProfile() {
           </Pressable>
 
           <View style={[styles.card, styles.identity, { backgroundColor: colors.card }]}>
-            <Pressable disabled={!own} onPress={pickAndUploadImage} style={styles.avatarWrap} aria-label={own ? 'Change photo' : undefined}>
+            <Pressable
+              role={own ? 'button' : undefined}
+              disabled={!own}
+              onPress={pickAndUploadImage}
+              style={styles.avatarWrap}
+              aria-label={own ? 'Change photo' : undefined}
+            >
               <Image source={{ uri: photo !== '' ? photo : generatedAvatar(profile.name) }} style={styles.avatar} aria-label="Profile photo" />
               {own ? (
                 <View style={[styles.cameraBadge, { backgroundColor: colors.primary }]}>

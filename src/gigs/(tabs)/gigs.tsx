@@ -13,6 +13,7 @@ import { useSheetSwap } from '@/shell/sheetSwap';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useOnScreen } from '@/shell/useOnScreen';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
 import { BidSheet } from '../BidSheet';
 import { FilterRow } from '../FilterRow';
 import { GigCard } from '../GigCard';
@@ -61,6 +62,7 @@ function EmptyState({ icon, title, text, children }: { icon: IconName; title: st
 /** The Gigs tab: browse, the user's bids and the user's projects. */
 export default function GigsScreen() {
   const { colors, isDarkMode } = useTheme();
+  const searchFocus = useFocusBorder(colors.primary);
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const tab = textParam(useLocalSearchParams<{ tab?: string | string[] }>().tab);
@@ -301,10 +303,11 @@ export default function GigsScreen() {
     content = (
       <>
         <View style={styles.searchRow}>
-          <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : colors.card, borderColor: colors.border }]}>
+          <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : colors.card, borderColor: colors.border }, searchFocus.border]}>
             <Ionicons name="search" size={16} color={colors.subtext} />
             <TextInput
-              style={[styles.searchInput, { color: colors.text }]}
+              style={[styles.searchInput, { color: colors.text }, noFocusOutline]}
+              {...searchFocus.handlers}
               aria-label="Search gigs"
               placeholder="Search gigs, skills..."
               placeholderTextColor={colors.subtext}

@@ -24,6 +24,8 @@ import {
 } from '../jobSearch';
 import PeopleCard from '../PeopleCard';
 import { searchUsers, type UserSearchResult } from '@/shell/people';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
+import { pressedState } from '@/shell/pressedState';
 
 export const SEARCH_FOCUS_DELAY_MS = 250;
 export const SEARCH_DELAY_MS = 400;
@@ -117,7 +119,7 @@ function Chip({ label, selected, onPress, fill }: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: background }]}
     >
@@ -129,7 +131,7 @@ function Chip({ label, selected, onPress, fill }: ChipProps) {
 function RadioRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked }} onPress={onPress} style={styles.radioRow}>
+    <Pressable accessibilityRole="radio" aria-checked={checked} onPress={onPress} style={styles.radioRow}>
       <Ionicons name={checked ? 'radio-button-on' : 'radio-button-off'} size={20} color={colors.primary} />
       <Text style={[styles.radioText, { color: colors.text }]}>{label}</Text>
     </Pressable>
@@ -143,6 +145,7 @@ export default function ExploreScreen() {
   const insets = useSafeAreaInsets();
   const focusSearch = textParam(useLocalSearchParams<{ focusSearch?: string | string[] }>().focusSearch);
   const searchRef = useRef<TextInput>(null);
+  const searchFocus = useFocusBorder(colors.primary);
 
   const [activeView, setActiveView] = useState<View3>('jobs');
   const [searchText, setSearchText] = useState('');
@@ -496,7 +499,7 @@ export default function ExploreScreen() {
                   <Pressable
                     key={view}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => setActiveView(view)}
                     style={[styles.tab, on && { borderBottomColor: colors.primary }]}
                   >
@@ -516,7 +519,7 @@ export default function ExploreScreen() {
         </Pressable>
       </View>
 
-      <View style={[styles.searchBox, { backgroundColor: fieldFill }]}>
+      <View style={[styles.searchBox, { backgroundColor: fieldFill }, searchFocus.border]}>
         <Ionicons name="search" size={18} color={colors.subtext} />
         <TextInput
           ref={searchRef}
@@ -530,7 +533,8 @@ export default function ExploreScreen() {
           spellCheck={false}
           returnKeyType="search"
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={[styles.searchInput, { color: colors.text }]}
+          {...searchFocus.handlers}
+          style={[styles.searchInput, { color: colors.text }, noFocusOutline]}
         />
         {searchText !== '' ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={clearSearch}>
@@ -629,7 +633,7 @@ const styles = StyleSheet.create({
   filterButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   searchBox: {
     flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, paddingHorizontal: 12,
-    height: 44, borderRadius: 22,
+    height: 44, borderRadius: 22, borderWidth: 1.5, borderColor: 'transparent',
   },
   searchInput: { flex: 1, fontSize: 15, height: 44 },
   chipsRow: { flexGrow: 0, marginTop: 10 },

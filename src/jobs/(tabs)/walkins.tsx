@@ -14,6 +14,7 @@ import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { useOnScreen } from '@/shell/useOnScreen';
 import { useTheme } from '@/shell/ThemeProvider';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
 import { WALKIN_ORANGE } from '../jobForm';
 import { WalkinCard } from '../WalkinCard';
 import {
@@ -139,6 +140,7 @@ export default function WalkinsScreen() {
       setSuggestionsOpen(false);
     }, SUGGESTION_CLOSE_MS);
   };
+  const cityFocus = useFocusBorder(colors.primary, { onFocus: handleCityFocus, onBlur: handleCityBlur });
 
   const fetchWalkins = async (pincode?: string, city?: string, distance?: string, category?: string) => {
     const now = live.current;
@@ -354,15 +356,14 @@ export default function WalkinsScreen() {
 
         {/* The city field has the whole row, so its placeholder shows whole on a narrow phone. */}
         <View style={styles.fields}>
-          <View style={[styles.cityBox, { backgroundColor: fieldFill }]}>
+          <View style={[styles.cityBox, { backgroundColor: fieldFill }, cityFocus.border]}>
             <Ionicons name="location-outline" size={18} color={colors.subtext} />
             <TextInput
               ref={cityRef}
               aria-label="City"
               value={cityText}
               onChangeText={handleCityChange}
-              onFocus={handleCityFocus}
-              onBlur={handleCityBlur}
+              {...cityFocus.handlers}
               onSubmitEditing={handleCitySubmit}
               placeholder="City name (e.g. Delhi, Mumbai)"
               placeholderTextColor={colors.subtext}
@@ -372,7 +373,7 @@ export default function WalkinsScreen() {
               textContentType="none"
               importantForAutofill="no"
               returnKeyType="search"
-              style={[styles.input, { color: colors.text }]}
+              style={[styles.input, { color: colors.text }, noFocusOutline]}
             />
             {cityText !== '' ? (
               <Pressable role="button" aria-label="Clear city" onPress={clearCity} hitSlop={8}>
@@ -509,7 +510,9 @@ const styles = StyleSheet.create({
   headButton: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: WALKIN_ORANGE, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
   headButtonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
   fields: { gap: 8 },
-  cityBox: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, paddingHorizontal: 10, height: 44 },
+  cityBox: {
+    flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, borderWidth: 1.5, borderColor: 'transparent', paddingHorizontal: 10, height: 44,
+  },
   pinRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   // A browser's text field is as wide as its default size unless let shrink, which
   // pushed the clear button out of the city field and over the pincode.

@@ -76,6 +76,11 @@ const press = async (label: string | RegExp) => {
   fireEvent.press(screen.getByLabelText(label));
   await flush();
 };
+// A room card is named by all it shows; it is found by its name.
+const pressRoom = async (name: string) => {
+  fireEvent.press(screen.getAllByTestId('room-card').find((card) => within(card).queryByText(name) !== null)!);
+  await flush();
+};
 const pressText = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await flush();
@@ -149,7 +154,7 @@ describe('room list', () => {
   ])('a join reply: %s', async (_name, reply, alert, opens) => {
     routes['join_chatroom.php'] = () => reply;
     await renderScreen();
-    await press('Room Money Talk');
+    await pressRoom('Money Talk');
     expect(to('join_chatroom.php')[0].body).toEqual({ room_id: 3, user_id: '7' });
     expect(screen.queryByText('# Money Talk') !== null).toBe(opens);
     if (alert) expect(lastAlert()).toEqual(alert);
@@ -160,13 +165,13 @@ describe('room list', () => {
   it('remembers a pending request and sends nothing more, while a member room opens at once', async () => {
     routes['join_chatroom.php'] = () => ({ status: 'pending' });
     await renderScreen();
-    await press('Room Founders');
+    await pressRoom('Founders');
     expect(lastAlert()).toEqual(['Request Sent!', 'The room admin will review your request.']);
-    await press('Room Founders');
+    await pressRoom('Founders');
     expect(lastAlert()).toEqual(['Request Pending', 'Your join request is awaiting admin approval.']);
     expect(to('join_chatroom.php')).toHaveLength(1);
 
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     expect(screen.getByText('# Delhi Tech Professionals')).toBeTruthy();
     expect(to('join_chatroom.php')).toHaveLength(1);
   });
@@ -179,7 +184,7 @@ describe('room list', () => {
     ];
     routes['get_join_requests.php'] = () => requests;
     await renderScreen();
-    await press('Join requests');
+    await press(/^\d+ Requests$/);
     expect(to('get_join_requests.php')).toHaveLength(2);
     expect(screen.getByText('Backend Engineer')).toBeTruthy();
     expect(screen.getAllByText('Wants to join: Delhi Tech Professionals')).toHaveLength(2);
@@ -212,7 +217,7 @@ describe('room list', () => {
     }
     expect(lastAlert()).toEqual(['Rejected', undefined]);
     expect(screen.getByText('No pending requests')).toBeTruthy();
-    expect(screen.queryByLabelText('Join requests')).toBeNull();
+    expect(screen.queryByLabelText(/^\d+ Requests$/)).toBeNull();
   });
 });
 
@@ -289,7 +294,7 @@ describe('the open room', () => {
   const mine = { id: 2, user_id: 7, user_name: 'Asha Verma', message: 'Hi Priya', created_at: '2026-03-05T04:36:00Z' };
 
   const openRoom = async (name = 'Delhi Tech Professionals') => {
-    await press(`Room ${name}`);
+    await pressRoom(name);
   };
 
   it('polls every 4 s while open; the back arrow stops it and reloads the list, blur and unmount stop it', async () => {
@@ -478,8 +483,8 @@ describe('room members', () => {
     { user_id: 3, name: 'priya', headline: '' },
   ];
 
-  const openMembers = async (room: string) => {
-    await press(`Room ${room}`);
+  const openMembers = async (name: string) => {
+    await pressRoom(name);
     await press('Show members');
   };
   const openAddMember = async () => {
@@ -600,7 +605,7 @@ describe('slow and failing backends', () => {
     routes['get_chatrooms.php'] = memberRooms;
     routes['get_room_messages.php'] = (url: string) => later(6000, queryOf(url).get('room_id') === '1' ? [hello] : []);
     await renderScreen();
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     await tick(5999);
     expect(screen.queryByText('Hello all')).toBeNull();
     await tick(1);
@@ -611,7 +616,7 @@ describe('slow and failing backends', () => {
     expect(to('get_room_messages.php').length).toBeLessThanOrEqual(4);
 
     await press('Back to rooms');
-    await press('Room Money Talk');
+    await pressRoom('Money Talk');
     expect(screen.getByText('# Money Talk')).toBeTruthy();
     await tick(6000);
     expect(screen.queryByText('Hello all')).toBeNull();
@@ -628,7 +633,7 @@ describe('slow and failing backends', () => {
       return answer;
     };
     await renderScreen();
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Lunch at one?');
     await press('Send message');
     if (outcome === 'refused') expect(lastAlert()).toEqual(['Error', 'x']);
@@ -653,18 +658,18 @@ describe('slow and failing backends', () => {
   it('keeps a failed room message when the screen is left and mounted again, until deleted', async () => {
     routes['send_room_message.php'] = new HttpReply(502, '<html>Bad Gateway</html>');
     const first = await renderScreen();
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Still there?');
     await press('Send message');
     first.unmount();
 
     const again = await renderScreen();
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     fireEvent.press(screen.getByLabelText('Failed message, options'));
     await answerAlert('Delete');
     again.unmount();
     await renderScreen();
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     expect(screen.queryByText('Still there?')).toBeNull();
   });
 
@@ -673,13 +678,13 @@ describe('slow and failing backends', () => {
     routes['get_room_messages.php'] = () => (slow ? later(12000, [hello]) : []);
     routes['send_room_message.php'] = FAIL;
     await renderScreen();
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     fireEvent.changeText(screen.getByPlaceholderText('Message #Delhi Tech Professionals...'), 'Back soon');
     await press('Send message');
     await press('Back to rooms');
 
     slow = true;
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     expect(screen.getByTestId('room-loading')).toBeTruthy();
     expect(within(screen.getByLabelText('Failed message, options')).getByText('Back soon')).toBeTruthy();
     expect(screen.queryByText('No messages yet. Say hello!')).toBeNull();
@@ -700,7 +705,7 @@ describe('slow and failing backends', () => {
   it.each(['already_member', 'success'])('a join answered %s after the screen lost focus opens nothing and polls nothing', async (status) => {
     const answer = held('join_chatroom.php', { status });
     await renderScreen();
-    await press('Room Money Talk');
+    await pressRoom('Money Talk');
     act(() => leaveScreen());
     await answer();
     await flush();
@@ -713,7 +718,7 @@ describe('slow and failing backends', () => {
   it('a join whose reply lands after unmount polls nothing', async () => {
     const answer = held('join_chatroom.php', { status: 'already_member' });
     const view = await renderScreen();
-    await press('Room Money Talk');
+    await pressRoom('Money Talk');
     view.unmount();
     await answer();
     await tick(ROOM_POLL_MS * 2);
@@ -742,7 +747,7 @@ describe('slow and failing backends', () => {
     let answer = rows();
     routes['get_room_messages.php'] = () => answer;
     await renderScreen();
-    await press('Room Delhi Tech Professionals');
+    await pressRoom('Delhi Tech Professionals');
     expect(screen.getByText('Hi Priya')).toBeTruthy();
     jest.mocked(fmt).mockClear();
     answer = rows();
@@ -780,7 +785,7 @@ describe('room messages that outlast a reply, a visit or a restart', () => {
   it('turns a hung send into a failed message with "Retry" at 30 s, and ends the spinner', async () => {
     routes['send_room_message.php'] = hung;
     await renderScreen();
-    await press(`Room ${ROOM}`);
+    await pressRoom(ROOM);
     await sendText('Anyone here?');
     fireEvent.changeText(field(), 'next one');
     await tick(REQUEST_TIMEOUT_MS - 1);
@@ -795,7 +800,7 @@ describe('room messages that outlast a reply, a visit or a restart', () => {
   it('ends a hung load at 30 s and polls again within 4 s of that', async () => {
     routes['get_room_messages.php'] = () => (to('get_room_messages.php').length === 1 ? hung() : [hello]);
     await renderScreen();
-    await press(`Room ${ROOM}`);
+    await pressRoom(ROOM);
     await tick(REQUEST_TIMEOUT_MS - 1);
     expect(to('get_room_messages.php')).toHaveLength(1);
     await tick(1 + ROOM_POLL_MS);
@@ -815,7 +820,7 @@ describe('room messages that outlast a reply, a visit or a restart', () => {
       return lost();
     };
     await renderScreen();
-    await press(`Room ${ROOM}`);
+    await pressRoom(ROOM);
     await sendText('Lunch at one?');
     await tick(REQUEST_TIMEOUT_MS + ROOM_POLL_MS);
     expect(screen.getAllByText('Lunch at one?')).toHaveLength(1);
@@ -830,7 +835,7 @@ describe('room messages that outlast a reply, a visit or a restart', () => {
   ])('keeps "ok" sent twice as two messages when %s', async (_what, fates, failedCount) => {
     sendsThatGo(fates);
     await renderScreen();
-    await press(`Room ${ROOM}`);
+    await pressRoom(ROOM);
     await sendText('ok');
     await sendText('ok');
     await tick(ROOM_POLL_MS * 2);
@@ -842,12 +847,12 @@ describe('room messages that outlast a reply, a visit or a restart', () => {
     let answer: (body: unknown) => void = () => {};
     routes['send_room_message.php'] = () => new Promise((resolve) => (answer = resolve));
     const first = await renderScreen();
-    await press(`Room ${ROOM}`);
+    await pressRoom(ROOM);
     await sendText('On my way');
     first.unmount();
 
     await renderScreen();
-    await press(`Room ${ROOM}`);
+    await pressRoom(ROOM);
     expect(screen.getByText('On my way')).toBeTruthy();
     await act(async () => answer(FAIL));
     expect(within(screen.getByLabelText('Failed message, options')).getByText('On my way')).toBeTruthy();
@@ -867,7 +872,7 @@ describe('room messages that outlast a reply, a visit or a restart', () => {
     const view = rntl.render(createElement(Provider, { initialMetrics: metrics }, createElement(Rooms)), { wrapper: Screen });
     const wait = (ms = 0) => rntl.act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
     await wait();
-    rntl.fireEvent.press(rntl.screen.getByLabelText(`Room ${ROOM}`));
+    rntl.fireEvent.press(rntl.screen.getByText(ROOM));
     await wait();
     const choose = async (label: string) => {
       const buttons = alert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
@@ -880,7 +885,7 @@ describe('room messages that outlast a reply, a visit or a restart', () => {
   it('keeps a failed message, and the row it cannot be, through a restart until "Retry" sends it, and logout forgets one', async () => {
     sendsThatGo(['stored', 'lost', 'lost', 'stored']);
     const first = await renderScreen();
-    await press(`Room ${ROOM}`);
+    await pressRoom(ROOM);
     await sendText('ok');
     await sendText('ok');
     await sendText('see you');

@@ -9,6 +9,7 @@ import { readStored } from '@/shell/readStored';
 import { useReplyOrder } from '@/shell/replyOrder';
 import { textOf } from '@/shell/text';
 import { useTheme } from '@/shell/ThemeProvider';
+import { noFocusOutline, useFocusBorder } from '@/shell/focusBorder';
 import { ConversationItem } from '../ConversationItem';
 import { filterConversations, type Conversation } from '../messageRules';
 
@@ -23,6 +24,7 @@ const keyExtractor = (row: Conversation, index: number) => {
 export default function InboxScreen() {
   const router = useRouter();
   const { colors, isDarkMode } = useTheme();
+  const searchFocus = useFocusBorder(colors.primary);
   const insets = useSafeAreaInsets();
   const [conversations, setConversations] = useState<Conversation[]>([]);
   const [searchQuery, setSearchQuery] = useState('');
@@ -104,7 +106,7 @@ export default function InboxScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.top, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
-        <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : '#F0F2F5' }]}>
+        <View style={[styles.search, { backgroundColor: isDarkMode ? '#2A2F35' : '#F0F2F5' }, searchFocus.border]}>
           <Ionicons name="search" size={18} color={colors.subtext} />
           <TextInput
             value={searchQuery}
@@ -112,7 +114,8 @@ export default function InboxScreen() {
             placeholder="Search messages..."
             placeholderTextColor={colors.subtext}
             aria-label="Search messages"
-            style={[styles.searchInput, { color: colors.text }]}
+            {...searchFocus.handlers}
+            style={[styles.searchInput, { color: colors.text }, noFocusOutline]}
           />
         </View>
         <Pressable
@@ -169,7 +172,9 @@ export default function InboxScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderBottomWidth: 1 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 20, paddingHorizontal: 12, height: 40 },
+  search: {
+    flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 20, borderWidth: 1.5, borderColor: 'transparent', paddingHorizontal: 12, height: 40,
+  },
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 0 },
   rooms: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingHorizontal: 14, height: 40 },
   roomsText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
