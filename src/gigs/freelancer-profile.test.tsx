@@ -143,13 +143,13 @@ describe('freelancer profile: a failed load', () => {
     expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByText('Available Now')).toBeNull();
     expect(screen.queryByLabelText(/^(Trust Score|Completed|Reviews):/)).toBeNull();
-    for (const edit of ['Edit Freelancer Settings', 'Change availability', 'Portfolio']) expect(screen.queryByLabelText(edit)).toBeNull();
+    for (const edit of ['Edit Freelancer Settings', /, change availability$/, 'Portfolio']) expect(screen.queryByLabelText(edit)).toBeNull();
 
     Object.assign(api.answers, { 'get_profile.php': PRIYA, 'get_portfolio.php': [PAYMENTS], 'get_reviews.php': [REVIEW] });
     await press(screen.getByText('Try again'));
     expect(screen.queryByText(FAILED)).toBeNull();
     expect(screen.getByLabelText('Reviews: 1')).toBeTruthy();
-    await press(screen.getByLabelText('Change availability'));
+    await press(screen.getByLabelText(/, change availability$/));
     await press(screen.getByRole('radio', { name: 'Not Available' }));
     await press(screen.getByLabelText('Save Settings'));
     expect(api.to('update_availability.php')[0].init?.body).toBe(

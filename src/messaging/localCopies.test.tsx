@@ -2,7 +2,7 @@
  * @jest-environment ./test/indiaZone.js
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { OnScreen } from '@test/focusStub';
@@ -94,7 +94,7 @@ const room: Chat = {
       { wrapper: OnScreen },
     );
     await flush();
-    fireEvent.press(screen.getByLabelText(`Room ${ROOM}`));
+    fireEvent.press(screen.getAllByTestId('room-card').find((card) => within(card).queryByText(ROOM) !== null)!);
     await flush();
   },
   typeAndSend: async (text) => {
