@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, signedInContext, waitUntil } from './support';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { setUpBrowserSuite, ORIGIN, USERS, contextsPerTest, waitUntil } from './support';
 
 // Where the faults showed: a tall phone.
 const PHONE = { width: 412, height: 915 };
@@ -15,14 +15,7 @@ const textOf = (i: number, n: number) => `[${i}] ${(n - 1 - i) % 4 === 0 ? TEN_L
 
 describe('chats open at their latest message and let the reader scroll back', () => {
   const env = setUpBrowserSuite();
-  const contexts: BrowserContext[] = [];
-  beforeEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-    env.stand.api.reset();
-  });
-  after(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-  });
+  const signIn = contextsPerTest(env);
 
   type Chat = {
     name: string;
@@ -108,9 +101,7 @@ describe('chats open at their latest message and let the reader scroll back', ()
 
   /** A signed-in page on the phone's screen, its message replies `delayMs` late and its CPU slowed when asked. */
   async function phone({ delayMs = 0, slowCpu = false }: Line, chat: Chat): Promise<Page> {
-    const { context } = await signedInContext(env.browser, USERS.asha);
-    contexts.push(context);
-    await blockOutside(context);
+    const context = await signIn(USERS.asha);
     const page = await context.newPage();
     await page.setViewportSize(PHONE);
     if (delayMs > 0) {

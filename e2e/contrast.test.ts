@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, signedInContext, type SampleUser } from './support';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { setUpBrowserSuite, ORIGIN, USERS, contextsPerTest, type SampleUser } from './support';
 
 // What a person sees of one drawn text: its colour, the colour under it (the
 // nearest ancestor's background, tints laid over the opaque one below them) and
@@ -114,12 +114,10 @@ function installMeasure() {
 
 describe('colours of fixed foregrounds in the dark and the light theme', () => {
   const env = setUpBrowserSuite();
-  const contexts: BrowserContext[] = [];
+  const signIn = contextsPerTest(env);
 
   const openAs = async (user: SampleUser, theme: 'dark' | 'light', address: string): Promise<Page> => {
-    const { context } = await signedInContext(env.browser, user);
-    contexts.push(context);
-    await blockOutside(context);
+    const context = await signIn(user);
     await context.addInitScript((t) => localStorage.setItem('user_theme', t), theme);
     // tsx keeps function names through a `__name` helper that the page lacks.
     await context.addInitScript({ content: `var __name = (f) => f; (${installMeasure.toString()})();` });
@@ -127,14 +125,6 @@ describe('colours of fixed foregrounds in the dark and the light theme', () => {
     await page.goto(`${ORIGIN}${address}`);
     return page;
   };
-
-  beforeEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-    env.stand.api.reset();
-  });
-  after(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-  });
 
   const drawn = (where: Locator) => where.evaluate((el) => window.__drawn(el));
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { ORIGIN, USERS, blockOutside, pressAlertButton, recordRequests, setUpBrowserSuite, signedInContext, waitUntil } from './support';
+import { USERS, pagePerTest, pressAlertButton, setUpBrowserSuite, waitUntil } from './support';
 
 const VISIBLE = { visible: true } as const;
 
@@ -47,26 +47,16 @@ const SCREENS: ScreenCase[] = [
 
 describe('account screens without a connection in the web build', () => {
   const env = setUpBrowserSuite();
-  let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
+  const open = pagePerTest(env);
 
   for (const c of SCREENS) {
     it(`${c.screen}: a failed load says so with nothing made up, and "Try again" with the network back fills it`, async () => {
-      env.stand.api.reset();
-      const { context } = await signedInContext(env.browser, USERS.asha);
-      await blockOutside(context);
-      page = await context.newPage();
-      const dropped = (url: URL) => url.pathname.endsWith(`/${c.file}`);
-      await page.route(dropped, (route) => route.abort('internetdisconnected'));
-      await page.goto(`${ORIGIN}${c.address}`);
+      const { page, reconnect } = await open(USERS.asha, c.address, { offline: [c.file] });
 
       await page.getByText(`Could not load ${c.what}. Check your connection.`).filter(VISIBLE).waitFor();
       assert.equal(await c.invented(page).filter(VISIBLE).count(), 0);
 
-      await page.unroute(dropped);
+      await reconnect();
       await button(page, 'Try again').click();
       await c.filled(page).waitFor();
       assert.equal(await page.getByText(/^Could not load /).filter(VISIBLE).count(), 0);
@@ -74,21 +64,14 @@ describe('account screens without a connection in the web build', () => {
   }
 
   it('the notification preferences offer no save until a load succeeded, then save the loaded choices with the change', async () => {
-    env.stand.api.reset();
-    const { context } = await signedInContext(env.browser, USERS.asha);
-    await blockOutside(context);
-    page = await context.newPage();
-    const seen = recordRequests(page);
-    const isRead = (url: URL) => url.pathname.endsWith('/get_notification_prefs.php');
-    await page.route(isRead, (route) => route.abort('internetdisconnected'));
-    await page.goto(`${ORIGIN}/notification-prefs`);
+    const { page, seen, reconnect } = await open(USERS.asha, '/notification-prefs', { offline: ['get_notification_prefs.php'] });
 
     await page.getByText('Could not load notification preferences. Check your connection.').filter(VISIBLE).waitFor();
     const save = button(page, 'Save');
     assert.equal(await save.isDisabled(), true);
     await save.click({ force: true });
 
-    await page.unroute(isRead);
+    await reconnect();
     await button(page, 'Try again').click();
     const jobs = page.getByRole('switch', { name: 'Job Alerts' }).filter(VISIBLE);
     await jobs.waitFor();

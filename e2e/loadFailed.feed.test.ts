@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
-import { ORIGIN, USERS, blockOutside, recordRequests, setUpBrowserSuite, signedInContext } from './support';
+import { USERS, pagePerTest, setUpBrowserSuite } from './support';
 
 const VISIBLE = { visible: true } as const;
 const PROFILE_FAILED = 'Could not load the profile. Check your connection.';
@@ -47,24 +47,19 @@ const FAILURES: Failure[] = [
 
 describe('the own profile whose load fails in the web build', () => {
   const env = setUpBrowserSuite();
-  let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
+  const open = pagePerTest(env);
 
   for (const f of FAILURES) {
     it(`${f.kind}: says so, offers no edit until "Try again" loads it, and an added entry keeps the saved ones`, async () => {
-      env.stand.api.reset();
-      const { context } = await signedInContext(env.browser, USERS.asha);
-      await blockOutside(context);
-      page = await context.newPage();
-      if (f.expire) await page.clock.install();
-      const seen = recordRequests(page);
       const held: Route[] = [];
-      await page.route(isProfileRead, (route) => f.answer(route, held));
-      const left = page.waitForRequest((r) => isProfileRead(new URL(r.url())));
-      await page.goto(`${ORIGIN}/profile`);
+      let left: Promise<unknown> | undefined;
+      const { page, seen } = await open(USERS.asha, '/profile', {
+        prepare: async (page) => {
+          if (f.expire) await page.clock.install();
+          await page.route(isProfileRead, (route) => f.answer(route, held));
+          left = page.waitForRequest((r) => isProfileRead(new URL(r.url())));
+        },
+      });
       await left;
       await f.expire?.(page);
 
@@ -119,27 +114,17 @@ const SCREENS: ScreenCase[] = [
 
 describe('the feed and profiles without a connection in the web build', () => {
   const env = setUpBrowserSuite();
-  let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
+  const open = pagePerTest(env);
 
   for (const c of SCREENS) {
     it(`${c.screen}: a failed load says so with none of the empty texts, and "Try again" with the network back fills it`, async () => {
-      env.stand.api.reset();
-      const { context } = await signedInContext(env.browser, USERS.asha);
-      await blockOutside(context);
-      page = await context.newPage();
-      const dropped = (url: URL) => url.pathname.endsWith(`/${c.file}`);
-      await page.route(dropped, (route) => route.abort('internetdisconnected'));
-      await page.goto(`${ORIGIN}${c.address}`);
+      const { page, reconnect } = await open(USERS.asha, c.address, { offline: [c.file] });
 
       await page.getByText(`Could not load ${c.what}. Check your connection.`).filter(VISIBLE).waitFor();
       assert.equal(await page.getByText(BLANK).filter(VISIBLE).count(), 0);
       assert.equal(await button(page, 'Follow').count(), 0);
 
-      await page.unroute(dropped);
+      await reconnect();
       await button(page, 'Try again').click();
       await c.filled(page).waitFor();
       assert.equal(await page.getByText(/^Could not load /).filter(VISIBLE).count(), 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { ORIGIN, USERS, blockOutside, setUpBrowserSuite, signedInContext, type SampleUser } from './support';
+import { USERS, pagePerTest, setUpBrowserSuite, type SampleUser } from './support';
 
 const VISIBLE = { visible: true } as const;
 
@@ -50,27 +50,17 @@ const SCREENS: ScreenCase[] = [
 
 describe('gig screens without a connection in the web build', () => {
   const env = setUpBrowserSuite();
-  let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
+  const open = pagePerTest(env);
 
   for (const c of SCREENS) {
     it(`${c.screen}: a failed load says so, and "Try again" with the network back fills it`, async () => {
-      await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
-      const { context } = await signedInContext(env.browser, c.user);
-      await blockOutside(context);
-      page = await context.newPage();
-      const dropped = (url: URL) => c.files.some((file) => url.pathname.endsWith(`/${file}`));
-      await page.route(dropped, (route) => route.abort('internetdisconnected'));
-      await page.goto(`${ORIGIN}${c.address}`);
+      const { page, reconnect } = await open(c.user, c.address, { offline: c.files });
 
       await page.getByText(`Could not load ${c.what}. Check your connection.`).filter(VISIBLE).waitFor();
       assert.equal(await page.getByText(c.absent).filter(VISIBLE).count(), 0);
       assert.equal(await page.getByLabel(/^(Trust Score|Completed|Reviews): /).filter(VISIBLE).count(), 0);
 
-      await page.unroute(dropped);
+      await reconnect();
       await page.getByRole('button', { name: 'Try again', exact: true }).filter(VISIBLE).click();
       await c.filled(page).filter(VISIBLE).first().waitFor();
       assert.equal(await page.getByText(/^Could not load /).filter(VISIBLE).count(), 0);

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import {
-  ORIGIN, USERS, blockOutside, openSignedIn, pressAlertButton, setUpBrowserSuite, signedInContext, waitUntil, type SampleUser,
-} from './support';
+import { USERS, openSignedIn, pagePerTest, pressAlertButton, setUpBrowserSuite, waitUntil, type SampleUser } from './support';
 
 const VISIBLE = { visible: true } as const;
 // What a list says when a load succeeded with no rows; none of it may show for a failure.
@@ -127,27 +125,17 @@ const LISTS: ListCase[] = [
 
 describe('job lists without a connection in the web build', () => {
   const env = setUpBrowserSuite();
-  let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
+  const open = pagePerTest(env);
 
   for (const c of LISTS) {
     it(`${c.list}: a failed load says so, and "Try again" with the network back fills it`, async () => {
-      await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
-      const { context } = await signedInContext(env.browser, c.user);
-      await blockOutside(context);
-      page = await context.newPage();
-      const dropped = (url: URL) => c.files.some((file) => url.pathname.endsWith(`/${file}`));
-      await page.route(dropped, (route) => route.abort('internetdisconnected'));
-      await page.goto(`${ORIGIN}${c.address}`);
+      const { page, reconnect } = await open(c.user, c.address, { offline: c.files });
       await c.reach?.(page);
 
       await page.getByText(`Could not load ${c.what}. Check your connection.`).filter(VISIBLE).waitFor();
       assert.equal(await page.getByText(NOTHING_FOUND).filter(VISIBLE).count(), 0);
 
-      await page.unroute(dropped);
+      await reconnect();
       await button(page, 'Try again').click();
       await c.filled(page).waitFor();
       assert.equal(await page.getByText(/^Could not load /).filter(VISIBLE).count(), 0);
@@ -228,15 +216,11 @@ const QUESTIONS: QuestionCase[] = [
 
 describe('job lists asked a new question without a connection in the web build', () => {
   const env = setUpBrowserSuite();
-  let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
+  const open = pagePerTest(env);
 
   for (const c of QUESTIONS) {
     it(`${c.list}: a failed reload keeps the rows, a failed new question shows none of them`, async () => {
-      page = await openSignedIn(env.browser, c.user, c.address);
+      const { page } = await open(c.user, c.address);
       await c.reach?.(page);
       const rows = c.rows(page).filter(VISIBLE);
       await rows.first().waitFor();

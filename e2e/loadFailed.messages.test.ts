@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { ORIGIN, USERS, blockOutside, setUpBrowserSuite, signedInContext, type SampleUser } from './support';
+import { ORIGIN, USERS, pagePerTest, setUpBrowserSuite } from './support';
 
 const VISIBLE = { visible: true } as const;
 const THREAD = '/chat-thread?recipientId=3&recipientName=Priya%20Nair&recipientPic=';
@@ -68,24 +68,11 @@ const ERROR_PAGE = { status: 500, contentType: 'text/html', body: '<html><body>I
 
 describe('messaging screens without a connection in the web build', () => {
   const env = setUpBrowserSuite();
-  let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-
-  async function open(user: SampleUser, address: string): Promise<Page> {
-    await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
-    const { context } = await signedInContext(env.browser, user);
-    await blockOutside(context);
-    page = await context.newPage();
-    await page.goto(`${ORIGIN}${address}`);
-    return page;
-  }
+  const open = pagePerTest(env);
 
   for (const c of LISTS) {
     it(`${c.list}: a failed load says so, and "Try again" with the network back fills it`, async () => {
-      const page = await open(USERS.asha, '/inbox');
+      const { page } = await open(USERS.asha, '/inbox');
       const dropped = endpointIs(c.file);
       await page.route(dropped, (route) => route.abort('internetdisconnected'));
       await page.goto(`${ORIGIN}${c.address}`);
@@ -102,7 +89,7 @@ describe('messaging screens without a connection in the web build', () => {
   }
 
   it('the rooms list keeps its rooms when the reload after leaving a room fails', async () => {
-    const page = await open(USERS.asha, '/chatroom');
+    const { page } = await open(USERS.asha, '/chatroom');
     await openRoom(page);
     await page.getByRole('heading', { name: `# ${ROOM}` }).waitFor();
     const dropped = endpointIs('get_chatrooms.php');
@@ -116,7 +103,7 @@ describe('messaging screens without a connection in the web build', () => {
   });
 
   it('a failed new search shows no rows of the search before it', async () => {
-    const page = await open(USERS.asha, '/new-message');
+    const { page } = await open(USERS.asha, '/new-message');
     await searchFor(page, 'Priya');
     await button(page, 'Message Priya Nair').waitFor();
     await page.route(endpointIs('search_users.php'), (route) => route.abort('internetdisconnected'));
@@ -162,7 +149,7 @@ describe('messaging screens without a connection in the web build', () => {
 
   for (const c of COPIES) {
     it(`${c.place} holding a failed copy whose history fails to load says so above the copy, and "Try again" brings the history`, async () => {
-      const page = await open(USERS.asha, c.address);
+      const { page } = await open(USERS.asha, c.address);
       await c.reach(page);
       await page.getByText(c.history).filter(VISIBLE).waitFor();
       await page.route(endpointIs(c.send), (route) => route.fulfill(ERROR_PAGE));

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { setUpBrowserSuite, ORIGIN, USERS, alertBox, blockOutside, pressAlertButton, signedInContext, waitUntil, type SampleUser } from './support';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setUpBrowserSuite, ORIGIN, USERS, alertBox, contextsPerTest, pressAlertButton, waitUntil, type SampleUser } from './support';
 
 describe('chat rooms in the web build', () => {
   const env = setUpBrowserSuite();
-  const contexts: BrowserContext[] = [];
+  const signIn = contextsPerTest(env);
 
   // `viaInbox` takes the way a person does: the Messages tab's "Rooms" button.
   const openAs = async (user: SampleUser, viaInbox = false): Promise<Page> => {
-    const { context } = await signedInContext(env.browser, user);
-    contexts.push(context);
-    await blockOutside(context);
+    const context = await signIn(user);
     const page = await context.newPage();
     if (viaInbox) {
       await page.goto(`${ORIGIN}/inbox`);
@@ -22,16 +20,6 @@ describe('chat rooms in the web build', () => {
     await page.getByRole('heading', { name: 'Chatrooms' }).waitFor();
     return page;
   };
-
-  const closeAll = async () => {
-    for (const c of contexts.splice(0)) await c.close();
-  };
-
-  beforeEach(async () => {
-    await closeAll();
-    env.stand.api.reset();
-  });
-  after(closeAll);
 
   // A room card is named by all it shows: the # tile, then the room's name.
   const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^# ${name} `) });

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -141,14 +141,82 @@ export async function blockOutside(context: BrowserContext): Promise<void> {
   );
 }
 
-/** A signed-in page at `address`, on a freshly reset stand-in, with outside hosts answered locally. */
-export async function openSignedIn(browser: Browser, user: SampleUser, address = '/'): Promise<Page> {
+/**
+ * A signed-in page at `address`, on a freshly reset stand-in, with outside hosts answered locally.
+ * `prepare` gets the page before it goes there.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  user: SampleUser,
+  address = '/',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
   const { context } = await signedInContext(browser, user);
   await blockOutside(context);
   const page = await context.newPage();
+  await prepare?.(page);
   await page.goto(`${ORIGIN}${address}`);
   return page;
+}
+
+export type OpenedPage = {
+  page: Page;
+  /** Every request of the page from its start. */
+  seen: ReturnType<typeof recordRequests>;
+  /** Lets the requests to the `offline` endpoints through again. */
+  reconnect: () => Promise<void>;
+};
+
+/**
+ * For a suite whose tests each work on one signed-in page, closed after the test. The call it
+ * returns opens it as openSignedIn does, with the page's requests to the `offline` endpoint files
+ * failing as with no connection from the start.
+ */
+export function pagePerTest(env: { readonly browser: Browser }) {
+  let current: Page | undefined;
+  afterEach(async () => {
+    await current?.context().close();
+    current = undefined;
+  });
+  return async (
+    user: SampleUser,
+    address: string,
+    { offline = [], prepare }: { offline?: string[]; prepare?: (page: Page) => Promise<void> } = {},
+  ): Promise<OpenedPage> => {
+    const dropped = (url: URL) => offline.some((file) => url.pathname.endsWith(`/${file}`));
+    let seen: OpenedPage['seen'] = [];
+    const page = await openSignedIn(env.browser, user, address, async (page) => {
+      current = page;
+      seen = recordRequests(page);
+      if (offline.length > 0) await page.route(dropped, (route) => route.abort('internetdisconnected'));
+      await prepare?.(page);
+    });
+    return { page, seen, reconnect: () => page.unroute(dropped) };
+  };
+}
+
+/**
+ * For a suite whose tests open signed-in contexts of their own: the call it returns opens one,
+ * with outside hosts answered locally. Each test starts on a freshly reset stand-in, with the
+ * contexts of the test before closed.
+ */
+export function contextsPerTest(env: { readonly stand: Stand; readonly browser: Browser }) {
+  const contexts: BrowserContext[] = [];
+  const closeAll = async () => {
+    for (const c of contexts.splice(0)) await c.close();
+  };
+  beforeEach(async () => {
+    await closeAll();
+    env.stand.api.reset();
+  });
+  after(closeAll);
+  return async (user: SampleUser): Promise<BrowserContext> => {
+    const { context } = await signedInContext(env.browser, user);
+    contexts.push(context);
+    await blockOutside(context);
+    return context;
+  };
 }
 
 /** Polls a condition (usually on the stand-in's data) until it holds. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { setUpBrowserSuite, ORIGIN, USERS, blockOutside, signedInContext } from './support';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setUpBrowserSuite, ORIGIN, USERS, contextsPerTest } from './support';
 
 /** Where a Tab press left the focus. */
 type Stop = {
@@ -15,19 +15,10 @@ type Stop = {
 
 describe('only the screen in view takes the keyboard', () => {
   const env = setUpBrowserSuite();
-  const contexts: BrowserContext[] = [];
-  beforeEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-    env.stand.api.reset();
-  });
-  after(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-  });
+  const signIn = contextsPerTest(env);
 
   async function openFeed(): Promise<Page> {
-    const { context } = await signedInContext(env.browser, USERS.asha);
-    contexts.push(context);
-    await blockOutside(context);
+    const context = await signIn(USERS.asha);
     const page = await context.newPage();
     await page.setViewportSize({ width: 412, height: 915 });
     await page.goto(`${ORIGIN}/feed`);

@@ -275,19 +275,25 @@ describe('a send that lands after the person left the composer', () => {
     expect(screen.queryByText('3 slides selected') !== null).toBe(kept);
   });
 
-  it('a success keeps what was written since "Post" and empties only what went out', async () => {
+  const body = () => screen.getByPlaceholderText('What do you want to talk about?');
+  const writeOn = () => fireEvent.changeText(body(), 'Next week: the hiring drive');
+  const leave = () => act(() => leaveScreen());
+  const comeBack = () => act(() => returnToScreen());
+  it.each([
+    ['writes on, then leaves', [writeOn, leave]],
+    ['leaves and comes back to a new draft', [leave, comeBack, writeOn]],
+  ])('a success after the person %s keeps what was written since "Post", empties only what went out, and says nothing', async (_case, steps) => {
     const reply = deferred();
     stubBackend([], reply.promise);
     await renderComposer();
     await press('Photo');
-    const body = () => screen.getByPlaceholderText('What do you want to talk about?');
     fireEvent.changeText(body(), 'Offsite in Goa');
     await press('Post');
-    fireEvent.changeText(body(), 'Next week: the hiring drive');
-    act(() => leaveScreen());
+    for (const step of steps) step();
     await act(async () => reply.resolve({ status: 'success' }));
     await flush();
     expect(alertMock).not.toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
     expect(body().props.value).toBe('Next week: the hiring drive');
     expect(screen.queryByLabelText('Attached photo')).toBeNull();
   });
@@ -352,23 +358,4 @@ describe('a post whose reply was lost', () => {
     await press('Post');
     expect(lastAlert()[0]).toBe('Posted!');
   });
-});
-
-it('a success that lands after the person left and came back to a new draft says nothing and goes nowhere', async () => {
-  const reply = deferred();
-  stubBackend([], reply.promise);
-  await renderComposer();
-  await press('Photo');
-  const body = () => screen.getByPlaceholderText('What do you want to talk about?');
-  fireEvent.changeText(body(), 'Offsite in Goa');
-  await press('Post');
-  act(() => leaveScreen());
-  act(() => returnToScreen());
-  fireEvent.changeText(body(), 'Next week: the hiring drive');
-  await act(async () => reply.resolve({ status: 'success' }));
-  await flush();
-  expect(alertMock).not.toHaveBeenCalled();
-  expect(mockReplace).not.toHaveBeenCalled();
-  expect(body().props.value).toBe('Next week: the hiring drive');
-  expect(screen.queryByLabelText('Attached photo')).toBeNull();
 });

@@ -8,7 +8,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
-import { cacheBuster, endpoint, getJson, isSuccess, postJson } from '@/shell/api';
+import { endpoint, isSuccess, postJson } from '@/shell/api';
 import { initialOf } from '@/shell/initial';
 import { LoadFailed } from '@/shell/LoadFailed';
 import { useReplyOrder } from '@/shell/replyOrder';
@@ -18,7 +18,8 @@ import CommentsSheet, { useCommentsSheet } from '../CommentsSheet';
 import PostCard, { type PostActions } from '../PostCard';
 import { DANGER_COLOR } from '../postLook';
 import {
-  applyLike, applyReaction, highlightIndex, highlightTarget, isOwn, readPosts, removePost, rowKey, type Post, type PostId,
+  applyLike, applyReaction, fetchFeedPosts, highlightIndex, highlightTarget, isOwn, readPosts, removePost, rowKey, type Post,
+  type PostId,
 } from '../posts';
 import ReactionPicker from '../ReactionPicker';
 import TickerBanner from '../TickerBanner';
@@ -101,7 +102,7 @@ export default function FeedScreen() {
   const loadPosts = useCallback(async (id?: string) => {
     const userId = id || ownIdRef.current;
     const mine = loads.begin(userId);
-    const reply = await getJson(endpoint('get_posts.php', [['user_id', userId], cacheBuster()]));
+    const reply = await fetchFeedPosts(userId);
     const rows = reply.kind === 'ok' ? readPosts(reply.data) : null;
     if (loads.take(mine, rows !== null) && rows) {
       setPosts(rows);
