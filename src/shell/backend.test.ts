@@ -1,3 +1,4 @@
+import { stubFetch } from '@test/fetchStub';
 import { BACKEND_BASE, FEED_TO_JSON_BASE, GEOCODER_BASE, WEB_BASE, AVATAR_SERVICE, PLACEHOLDER_IMAGE_SERVICE } from '@/settings';
 
 const mockSecure: Record<string, string> = {};
@@ -36,7 +37,8 @@ jest.mock('@/platform/otherTabs', () => ({
 type Backend = typeof import('./backend');
 const g = globalThis as unknown as { fetch: jest.Mock; __velmorFetchPatched?: boolean };
 
-function load(): { backend: Backend; platformFetch: jest.Mock } {
+/** A fresh copy of the module; `alongside` requires what should share it. */
+function load(alongside?: () => void): { backend: Backend; platformFetch: jest.Mock } {
   jest.resetModules();
   mockTabListeners.clear();
   delete g.__velmorFetchPatched;
@@ -45,6 +47,7 @@ function load(): { backend: Backend; platformFetch: jest.Mock } {
   let backend!: Backend;
   jest.isolateModules(() => {
     backend = require('./backend');
+    alongside?.();
   });
   return { backend, platformFetch };
 }
@@ -257,5 +260,27 @@ describe('a token store shared by several tabs', () => {
     expect(await gate).toBe(true);
     await fetch(`${BACKEND_BASE}/x.php`);
     expect(platformFetch.mock.calls.map(sentToken)).toEqual([null, 'c']);
+  });
+});
+
+describe('an upload, which goes through XMLHttpRequest', () => {
+  it('gets the token as its last form field, only on the backend, after the stored token is read', async () => {
+    mockSecure.auth_token = 'tok-9';
+    const release = slowRead('tok-9');
+    const stub = stubFetch({ 'send_message.php': { status: 'success' } });
+    let api!: typeof import('./api');
+    const { backend } = load(() => (api = require('./api')));
+    backend.installRequestDecorator();
+    const file = { uri: 'file:///notes.txt', name: 'notes.txt', type: 'text/plain' };
+    const sent = api.postForm(`${BACKEND_BASE}/send_message.php`, [['sender_id', '1'], ['attachment', file]]);
+    const outside = api.postForm(`${WEB_BASE}/send_message.php`, [['attachment', file]]);
+    expect(await outside).toEqual({ kind: 'ok', data: { status: 'success' } });
+    expect(stub.calls).toHaveLength(1);
+    release();
+    expect(await sent).toEqual({ kind: 'ok', data: { status: 'success' } });
+    const fields = stub.calls.map((c) => Array.from((c.init?.body as FormData).keys()));
+    expect(fields).toEqual([['attachment'], ['sender_id', 'attachment', '_auth_token']]);
+    expect((stub.calls[1].init?.body as FormData).get('_auth_token')).toBe('tok-9');
+    expect(stub.calls.map((c) => c.init?.headers)).toEqual([{}, {}]);
   });
 });

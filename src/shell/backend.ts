@@ -175,6 +175,23 @@ function readStoredToken(): Promise<void> {
     });
 }
 
+// A deep-linked launch may fire backend requests before the stored token is read;
+// those wait for the read so they do not go out anonymously.
+function holdFor(input: unknown): Promise<unknown> | null {
+  if (!startupRead) return null;
+  if (typeof input !== 'string' || !isBackendAddress(input)) return null;
+  return startupRead;
+}
+
+/**
+ * For a request sent without fetch (an upload through XMLHttpRequest): waits as a
+ * fetch would, then returns the arguments it should go with, as decorateRequest does.
+ */
+export async function prepareRequest(input: string, init?: FetchInit): Promise<[unknown, FetchInit | undefined]> {
+  for (let hold = holdFor(input); hold; hold = holdFor(input)) await hold;
+  return decorateRequest(input, init);
+}
+
 /** Wraps the global fetch once per process and starts the one read of the stored token. */
 export function installRequestDecorator(): void {
   if (!startupRead) startupRead = readStoredToken();
@@ -189,12 +206,7 @@ export function installRequestDecorator(): void {
   g.__velmorFetchPatched = true;
   const platformFetch = g.fetch.bind(globalThis);
   g.fetch = function decoratedFetch(input: unknown, init?: FetchInit) {
-    // A deep-linked launch may fire backend requests before the stored token is
-    // read; those wait for the read so they do not go out anonymously.
-    const pending = startupRead;
-    if (pending && typeof input === 'string' && isBackendAddress(input)) {
-      return pending.then(() => platformFetch(...decorateRequest(input, init)));
-    }
+    if (holdFor(input)) return prepareRequest(input as string, init).then((args) => platformFetch(...args));
     return platformFetch(...decorateRequest(input, init));
   };
 }
