@@ -101,6 +101,58 @@ describe('one signed-in user per browser', () => {
     assert.deepEqual(paired.map((r) => `${r.url} ${r.body ?? ''}`), []);
     await context.close();
   });
+
+  it('keeps every screen and typed word of a tab when the same user signs in again in another, and its requests take the new token', async () => {
+    await fetch(`${ORIGIN}/__test/reset`, { method: 'POST' });
+    const oldToken = await backendLogin(USERS.asha);
+    const context = await newContext(env.browser);
+    await blockOutside(context);
+
+    // Tab A: Asha half-writes a post, then a message to Priya.
+    const tabA = await context.newPage();
+    await seedSignIn(tabA, oldToken, USERS.asha);
+    const seenA = recordRequests(tabA);
+    await tabA.goto(`${ORIGIN}/feed`);
+    await tabA.getByLabel('Start a post').filter(VISIBLE).click();
+    const postField = tabA.getByPlaceholder('What do you want to talk about?');
+    await postField.fill('Three things I learnt this');
+    await tabA.getByRole('tab', { name: /Messages/ }).click();
+    await tabA.getByTestId('conversation-3').click();
+    await tabA.waitForURL(/\/chat-thread\?/);
+    await tabA.getByTestId('bubble-3').waitFor();
+    const messageField = tabA.getByLabel('Message').filter(VISIBLE);
+    await messageField.fill('Are we still on for');
+
+    // Tab B: Asha signs in again, and gets a new token.
+    const tabB = await context.newPage();
+    await tabB.goto(`${ORIGIN}/login`);
+    await tabB.getByLabel('Email Address').filter(VISIBLE).fill(USERS.asha.email);
+    await tabB.getByLabel('Password', { exact: true }).filter(VISIBLE).fill(USERS.asha.password);
+    await tabB.getByRole('button', { name: 'Sign In' }).filter(VISIBLE).click();
+    await tabB.waitForURL(/\/feed$/);
+    const newToken = await tabB.evaluate(() => localStorage.getItem('auth_token'));
+    assert.ok(newToken && newToken !== oldToken);
+
+    // Tab A polls its thread with the new token, and nothing it showed or held has gone.
+    const switched = seenA.length;
+    await tabA.waitForRequest((r) => r.url().includes('/get_messages.php'), { timeout: 8000 });
+    assert.match(tabA.url(), /\/chat-thread\?/);
+    assert.equal(await messageField.inputValue(), 'Are we still on for');
+    await messageField.fill('Are we still on for Friday?');
+    await tabA.getByRole('button', { name: 'Send' }).filter(VISIBLE).click();
+    await tabA.getByText('Are we still on for Friday?').waitFor();
+    await waitUntil(() => env.stand.api.db.messages.some((m: { message: string }) => m.message === 'Are we still on for Friday?'));
+    await tabA.getByRole('button', { name: 'Back' }).filter(VISIBLE).click();
+    await tabA.getByRole('tab', { name: /Home/ }).click();
+    await tabA.getByLabel('Start a post').filter(VISIBLE).click();
+    assert.equal(await postField.filter(VISIBLE).inputValue(), 'Three things I learnt this');
+
+    const later = seenA.slice(switched).filter((r) => r.url.startsWith(`${API}/`));
+    assert.ok(later.some((r) => r.url.includes('get_messages.php')));
+    assert.ok(later.some((r) => r.url.endsWith('send_message.php')));
+    assert.deepEqual(later.filter((r) => sentToken(r) !== newToken).map((r) => `${r.url} ${sentToken(r)}`), []);
+    await context.close();
+  });
 });
 
 describe('unsent messages shared by the tabs of one browser', () => {

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -15,7 +16,7 @@ export const ORIGIN = `http://127.0.0.1:${PORT}`;
 export const API = `${ORIGIN}/api`;
 const DIST = path.resolve(process.env.VELMOR_DIST || 'dist-e2e');
 
-export type Stand = { api: any; close: () => Promise<void> };
+export type Stand = { api: any; server: Server; close: () => Promise<void> };
 
 export async function startBackend(): Promise<Stand> {
   const { server, api } = createServer({ staticDir: DIST });
@@ -26,6 +27,7 @@ export async function startBackend(): Promise<Stand> {
   void (server.address() as AddressInfo);
   return {
     api,
+    server,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
@@ -270,4 +272,29 @@ export async function chooseFiles(page: Page, open: () => Promise<void>, files: 
 export function storedBytes(stand: Stand, url: string): Buffer | undefined {
   const id = new URL(url).pathname.replace(/^\/files\//, '').replace(/\.[a-z0-9]+$/i, '');
   return stand.api.db.files.get(id)?.data;
+}
+
+/**
+ * Until the returned undo runs, a request that `take` returns true for is its own to
+ * read and answer (or not, as a line that stalls); the stand-in serves the rest.
+ */
+export function takeOverRequests(stand: Stand, take: (req: IncomingMessage, res: ServerResponse) => boolean): () => void {
+  const { server } = stand;
+  const served = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+  const mine = (req: IncomingMessage, res: ServerResponse) => {
+    if (!take(req, res)) for (const serve of served) serve.call(server, req, res);
+  };
+  server.removeAllListeners('request');
+  server.on('request', mine);
+  return () => {
+    server.off('request', mine);
+    for (const serve of served) server.on('request', serve);
+  };
+}
+
+/** Chromium's network conditions for `page`: uploads limited to `bytesPerSecond`. */
+export async function throttleUploads(page: Page, bytesPerSecond: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bytesPerSecond });
 }

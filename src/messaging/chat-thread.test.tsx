@@ -7,7 +7,7 @@ import { pickDocument } from '@/platform/documentPicker';
 import { signedInOnFakeClock, tick } from '@test/fakeClock';
 import { FAIL, HttpReply, later, NOT_JSON, stubFetch, WRITE_ANSWERS, type FetchCall } from '@test/fetchStub';
 import { afterRestart } from '@test/freshStart';
-import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/shell/api';
+import { REQUEST_TIMEOUT_MS, UPLOAD_STALL_MS } from '@/shell/api';
 import { forgetUnsent } from '@/shell/unsentMessages';
 import ChatThreadScreen, { THREAD_POLL_MS } from './chat-thread';
 import { leaveScreen, OnScreen } from '@test/focusStub';
@@ -548,7 +548,7 @@ describe('sends and loads that end without a reply', () => {
 
   it.each([
     ['a text', false, REQUEST_TIMEOUT_MS],
-    ['a file', true, UPLOAD_TIMEOUT_MS],
+    ['a file', true, UPLOAD_STALL_MS],
   ])('turns a hung send of %s into a failed copy with "Retry" when its time is up, and ends the spinner', async (_what, withFile, limit) => {
     stubFetch({ 'get_messages.php': [], 'send_message.php': hung });
     if (withFile) (pickDocument as jest.Mock).mockResolvedValueOnce(FILE);

@@ -17,14 +17,16 @@ export const unstable_settings = { initialRouteName: '(auth)/login' };
 /**
  * One signed-in user per browser: when another tab signs in as someone else or signs
  * out, every screen of the old user goes (their state, refs and polls with them) and
- * the start gate decides afresh. Returns the key of the current set of screens.
+ * the start gate decides afresh. The same user signing in again there keeps every
+ * screen; only the token changes. Returns the key of the current set of screens.
  */
 function useSignInOfThisBrowser(): number {
   const [round, setRound] = useState(0);
   const { clearUnread } = useNotifications();
   useEffect(
     () =>
-      watchOtherTabsSignIn(() => {
+      watchOtherTabsSignIn((change) => {
+        if (change !== 'other user') return;
         clearUnread();
         // A remounted stack takes over the route state, so the routes go first and
         // only the gate is left; the new key then remounts everything under the root.

@@ -1,5 +1,7 @@
 import { BACKEND_BASE } from '@/settings';
-import { asList, buildQuery, recordRows, endpoint, formEncode, getJson, isSuccess, percentEncode, postForm, postJson, replyMessage, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type Reply } from './api';
+import { FAIL, HttpReply, SlowUpload, stubFetch } from '@test/fetchStub';
+import { tick } from '@test/fakeClock';
+import { asList, buildQuery, recordRows, endpoint, formEncode, getJson, isSuccess, percentEncode, postForm, postJson, replyMessage, REQUEST_TIMEOUT_MS, UPLOAD_STALL_MS, type Reply } from './api';
 
 describe('encoders', () => {
   it.each([
@@ -52,6 +54,7 @@ describe('replies', () => {
   });
 
   describe('a write', () => {
+    const photo = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
     it.each([
       ['HTML with a 500 status', '<html>Internal Server Error</html>', 500, { kind: 'failed' }],
       ['an empty 404', '', 404, { kind: 'failed' }],
@@ -63,6 +66,13 @@ describe('replies', () => {
       global.fetch = jest.fn(async () => new Response(body, { status })) as unknown as typeof fetch;
       expect(await postJson(`${BACKEND_BASE}/x.php`, {})).toEqual(expected);
       expect(await postForm(`${BACKEND_BASE}/x.php`, [['a', '1']])).toEqual(expected);
+      stubFetch({ 'x.php': new HttpReply(status, body) });
+      expect(await postForm(`${BACKEND_BASE}/x.php`, [['a', '1'], ['image', photo]])).toEqual(expected);
+    });
+
+    it('an upload whose connection drops has failed', async () => {
+      stubFetch({ 'x.php': FAIL });
+      expect(await postForm(`${BACKEND_BASE}/x.php`, [['image', photo]])).toEqual({ kind: 'failed' });
     });
 
     it('leaves reads as they were: an error page is not JSON', async () => {
@@ -105,7 +115,6 @@ describe('replies', () => {
 
 describe('a request that never answers', () => {
   const url = `${BACKEND_BASE}/x.php`;
-  const photo = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -114,7 +123,6 @@ describe('a request that never answers', () => {
     ['a read', () => getJson(url), REQUEST_TIMEOUT_MS],
     ['a JSON write', () => postJson(url, { a: 1 }), REQUEST_TIMEOUT_MS],
     ['a text-only form', () => postForm(url, [['message', 'hi']]), REQUEST_TIMEOUT_MS],
-    ['an upload', () => postForm(url, [['image', photo]]), UPLOAD_TIMEOUT_MS],
   ])('%s ends as failed after its time and not before, and is aborted', async (_name, send, limit) => {
     const signals: AbortSignal[] = [];
     global.fetch = jest.fn((_u: string, init: RequestInit) => {
@@ -150,5 +158,35 @@ describe('a request that never answers', () => {
     mine.abort();
     expect(await reply).toEqual({ kind: 'failed' });
     expect(signal!.aborted).toBe(true);
+  });
+});
+
+describe('an upload on a slow line', () => {
+  const photo = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
+  const KB = 1024;
+  const MB = 1024 * KB;
+  const never = new Promise(() => {});
+  const success = { status: 'success' };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['moving slowly but steadily, 3 MB at 20 KB/s, goes through', 154_000, new SlowUpload(3 * MB, 20 * KB, success), { kind: 'ok', data: success }],
+    ['whose bytes stop moving after 10 s fails 30 s later', 10_000 + UPLOAD_STALL_MS, new SlowUpload(3 * MB, 20 * KB, success, 200 * KB), { kind: 'failed' }],
+    ['all sent in 5 s but never answered fails 30 s after its last byte', 5_000 + UPLOAD_STALL_MS, new SlowUpload(100 * KB, 20 * KB, never), { kind: 'failed' }],
+  ])('%s, at %d ms and not before', async (_name, endsAt, plan, outcome) => {
+    const backend = stubFetch({ 'upload.php': plan });
+    let reply: Reply | undefined;
+    void postForm(`${BACKEND_BASE}/upload.php`, [['user_id', '5'], ['image', photo]]).then((r) => (reply = r));
+    await tick();
+    const [call] = backend.to('upload.php');
+    await tick(endsAt - 1);
+    expect(reply).toBeUndefined();
+    expect(call.init?.signal?.aborted).toBe(false);
+    await tick(1);
+    expect(reply).toEqual(outcome);
+    expect(call.init?.signal?.aborted).toBe(outcome.kind === 'failed');
+    expect(backend.calls).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { BACKEND_BASE } from '@/settings';
+import { prepareRequest } from './backend';
 
 // Every screen's request code goes through these helpers. A reply is one of three
 // outcomes, so a caller cannot forget that the body may not be JSON.
@@ -77,13 +78,27 @@ export function cacheBuster(): readonly ['t', string] {
 
 // An error page or an empty body from a write means the write did not happen. A JSON
 // object with a `status` still speaks for itself, whatever the HTTP status.
-const httpError = (res: Response) => typeof res.status === 'number' && res.status >= 400;
+const httpError = (status: unknown) => typeof status === 'number' && status >= 400;
 const hasStatus = (data: unknown) => isRecord(data) && 'status' in data;
+
+function replyOf<T>(status: unknown, text: string, write: boolean): Reply<T> {
+  let data: T;
+  try {
+    data = JSON.parse(text) as T;
+  } catch {
+    return write && httpError(status) ? { kind: 'failed' } : { kind: 'not-json' };
+  }
+  if (write && httpError(status) && !hasStatus(data)) return { kind: 'failed' };
+  return { kind: 'ok', data };
+}
 
 /** How long a read or a JSON write may go without a reply before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30000;
-/** The same for a multipart form carrying a file (a photo, a résumé, an attachment). */
-export const UPLOAD_TIMEOUT_MS = 120000;
+/**
+ * How long a multipart form carrying a file (a photo, a résumé, an attachment) may go
+ * with nothing moving: no byte of it going up, and no reply after its last byte.
+ */
+export const UPLOAD_STALL_MS = 30000;
 
 // A request that never answers would hold its spinner, its send and its list's poll for
 // ever, so each one ends after its time: it is aborted and counts as failed, like a
@@ -91,7 +106,6 @@ export const UPLOAD_TIMEOUT_MS = 120000;
 async function readReply<T>(
   request: (signal: AbortSignal) => Promise<Response>,
   write = false,
-  limitMs = REQUEST_TIMEOUT_MS,
   callerSignal?: AbortSignal | null,
 ): Promise<Reply<T>> {
   const controller = new AbortController();
@@ -103,21 +117,14 @@ async function readReply<T>(
     timer = setTimeout(() => {
       controller.abort();
       resolve('expired');
-    }, limitMs);
+    }, REQUEST_TIMEOUT_MS);
   });
   try {
     const res = await Promise.race([request(controller.signal), expired]);
     if (res === 'expired') return { kind: 'failed' };
     const text = await Promise.race([res.text(), expired]);
     if (text === 'expired') return { kind: 'failed' };
-    let data: T;
-    try {
-      data = JSON.parse(text) as T;
-    } catch {
-      return write && httpError(res) ? { kind: 'failed' } : { kind: 'not-json' };
-    }
-    if (write && httpError(res) && !hasStatus(data)) return { kind: 'failed' };
-    return { kind: 'ok', data };
+    return replyOf<T>(res.status, text, write);
   } catch {
     return { kind: 'failed' };
   } finally {
@@ -126,7 +133,7 @@ async function readReply<T>(
 }
 
 export function getJson<T = unknown>(url: string, init?: RequestInit): Promise<Reply<T>> {
-  return readReply<T>((signal) => fetch(url, { ...init, signal }), false, REQUEST_TIMEOUT_MS, init?.signal);
+  return readReply<T>((signal) => fetch(url, { ...init, signal }), false, init?.signal);
 }
 
 /** POST of a compact JSON object; keys go in the order the caller wrote them. */
@@ -136,6 +143,52 @@ export function postJson<T = unknown>(url: string, body: object): Promise<Reply<
       fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal }),
     true,
   );
+}
+
+// A file on a slow line may take minutes to go up, so an upload has no time limit of its
+// own: it fails once nothing has moved for UPLOAD_STALL_MS. Only XMLHttpRequest tells
+// how far an upload has got, in the browsers and on the phones alike (where it sends
+// the form's {uri, name, type} parts as files, as fetch did).
+function sendUpload<T>(url: string, form: FormData): Promise<Reply<T>> {
+  return new Promise<Reply<T>>((resolve) => {
+    let xhr: XMLHttpRequest | undefined;
+    let watch: ReturnType<typeof setTimeout> | undefined;
+    let ended = false;
+    const end = (reply: Reply<T>) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(watch);
+      resolve(reply);
+    };
+    const moved = () => {
+      clearTimeout(watch);
+      watch = setTimeout(() => {
+        end({ kind: 'failed' });
+        try {
+          xhr?.abort();
+        } catch {
+          // already ended
+        }
+      }, UPLOAD_STALL_MS);
+    };
+    moved();
+    prepareRequest(url, { method: 'POST', body: form })
+      .then(([, init]) => {
+        if (ended) return;
+        const request = new XMLHttpRequest();
+        xhr = request;
+        request.upload.onprogress = moved;
+        request.onprogress = moved;
+        request.onload = () => end(replyOf<T>(request.status, request.responseText, true));
+        request.onerror = request.onabort = request.ontimeout = () => end({ kind: 'failed' });
+        request.open(init?.method ?? 'POST', url);
+        for (const [name, value] of Object.entries((init?.headers ?? {}) as Record<string, string>)) {
+          request.setRequestHeader(name, value);
+        }
+        request.send((init?.body ?? form) as FormData);
+      })
+      .catch(() => end({ kind: 'failed' }));
+  });
 }
 
 async function toFormData(fields: FormFields): Promise<FormData> {
@@ -162,8 +215,8 @@ export async function postForm<T = unknown>(url: string, fields: FormFields): Pr
   } catch {
     return { kind: 'failed', unreadableFile: true };
   }
-  const upload = fields.some(([, value]) => typeof value !== 'string');
-  return readReply<T>((signal) => fetch(url, { method: 'POST', body: form, signal }), true, upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
+  if (fields.some(([, value]) => typeof value !== 'string')) return sendUpload<T>(url, form);
+  return readReply<T>((signal) => fetch(url, { method: 'POST', body: form, signal }), true);
 }
 
 /** A write counts as done only when its reply's status is exactly "success". */

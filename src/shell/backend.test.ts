@@ -1,3 +1,4 @@
+import { stubFetch } from '@test/fetchStub';
 import { BACKEND_BASE, FEED_TO_JSON_BASE, GEOCODER_BASE, WEB_BASE, AVATAR_SERVICE, PLACEHOLDER_IMAGE_SERVICE } from '@/settings';
 
 const mockSecure: Record<string, string> = {};
@@ -23,10 +24,10 @@ jest.mock('@/platform/secureStore', () => ({
 }));
 
 // Other tabs' writes, as the storage event tells them, and the wait for them to settle.
-const mockTabListeners = new Set<() => void>();
+const mockTabListeners = new Set<(change: string) => void>();
 let mockSettled: Promise<void> = Promise.resolve();
 jest.mock('@/platform/otherTabs', () => ({
-  watchOtherTabsSignIn: (fn: () => void) => {
+  watchOtherTabsSignIn: (fn: (change: string) => void) => {
     mockTabListeners.add(fn);
     return () => mockTabListeners.delete(fn);
   },
@@ -36,7 +37,8 @@ jest.mock('@/platform/otherTabs', () => ({
 type Backend = typeof import('./backend');
 const g = globalThis as unknown as { fetch: jest.Mock; __velmorFetchPatched?: boolean };
 
-function load(): { backend: Backend; platformFetch: jest.Mock } {
+/** A fresh copy of the module; `alongside` requires what should share it. */
+function load(alongside?: () => void): { backend: Backend; platformFetch: jest.Mock } {
   jest.resetModules();
   mockTabListeners.clear();
   delete g.__velmorFetchPatched;
@@ -45,11 +47,13 @@ function load(): { backend: Backend; platformFetch: jest.Mock } {
   let backend!: Backend;
   jest.isolateModules(() => {
     backend = require('./backend');
+    alongside?.();
   });
   return { backend, platformFetch };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const otherTab = (...changes: string[]) => changes.forEach((change) => mockTabListeners.forEach((fn) => fn(change)));
 
 beforeEach(() => {
   for (const k of Object.keys(mockSecure)) delete mockSecure[k];
@@ -204,9 +208,10 @@ describe('a token store shared by several tabs', () => {
   };
 
   // Steps: `store x` / `store -` another tab writes or removes the token, `event` the
-  // storage event of another tab's write to the token or the id, `own x` / `own -`
-  // this tab's setAuthToken, `own-fail x` one whose write fails, `gate` the start
-  // gate's take-over, `send` a backend request (a form when `send form`).
+  // storage events of another tab's sign-in as someone else or sign-out, `again` those
+  // of the same user signing in again there, `own x` / `own -` this tab's
+  // setAuthToken, `own-fail x` one whose write fails, `gate` the start gate's
+  // take-over, `send` a backend request (a form when `send form`).
   it.each([
     ['the token read at start goes while the store holds it', 'a', ['send', 'send form'], ['a', 'a']],
     ['another tab signs in: no token until the gate takes the new one over', 'a', ['store b', 'send', 'event', 'send form', 'gate', 'send'], [null, null, 'b']],
@@ -216,6 +221,8 @@ describe('a token store shared by several tabs', () => {
     ['this tab\'s own sign-in, logout and sign-in', null, ['own b', 'send', 'own -', 'send', 'own c', 'send form'], ['b', null, 'c']],
     ['a sign-in of this tab after another tab\'s is this tab\'s own', 'a', ['store b', 'send', 'own c', 'send'], [null, 'c']],
     ['after this tab\'s own write failed its memory token goes, until another tab writes', 'a', ['own-fail b', 'send', 'store c', 'send'], ['b', null]],
+    ['the same user signing in again elsewhere: the new token, with no gate', 'a', ['store b', 'send', 'again', 'send', 'send form', 'store c', 'send'], [null, 'b', 'b', null]],
+    ['the same user again after a sign-in as someone else still waits for the gate', 'a', ['store b', 'event', 'store c', 'again', 'send', 'gate', 'send'], [null, 'c']],
   ] as const)('%s', async (_, start, steps, expected) => {
     mockShared = true;
     if (start) mockSecure.auth_token = start;
@@ -228,7 +235,8 @@ describe('a token store shared by several tabs', () => {
       if (verb === 'store') {
         if (value) mockSecure.auth_token = value;
         else delete mockSecure.auth_token;
-      } else if (verb === 'event') mockTabListeners.forEach((fn) => fn());
+      } else if (verb === 'event') otherTab('writing', 'other user');
+      else if (verb === 'again') otherTab('writing', 'same user');
       else if (verb === 'own') await backend.setAuthToken(value);
       else if (verb === 'own-fail') {
         mockFailWrite = true;
@@ -249,7 +257,7 @@ describe('a token store shared by several tabs', () => {
     let settle!: () => void;
     mockSettled = new Promise<void>((resolve) => (settle = resolve));
     mockSecure.auth_token = 'b';
-    mockTabListeners.forEach((fn) => fn());
+    otherTab('writing', 'other user');
     const gate = backend.takeOverStoredSignIn();
     mockSecure.auth_token = 'c'; // the other tab is still writing
     await fetch(`${BACKEND_BASE}/x.php`);
@@ -257,5 +265,50 @@ describe('a token store shared by several tabs', () => {
     expect(await gate).toBe(true);
     await fetch(`${BACKEND_BASE}/x.php`);
     expect(platformFetch.mock.calls.map(sentToken)).toEqual([null, 'c']);
+  });
+});
+
+describe('a request made while another tab writes its sign-in', () => {
+  it.each([
+    ['the same user', 'same user', 'b'],
+    ['someone else', 'other user', null],
+  ])('waits to learn what it comes to, then goes as %s allows', async (_name, verdict, expected) => {
+    mockShared = true;
+    mockSecure.auth_token = 'a';
+    const { backend, platformFetch } = load();
+    backend.installRequestDecorator();
+    await flush();
+    mockSecure.auth_token = 'b';
+    otherTab('writing');
+    const held = fetch(`${BACKEND_BASE}/x.php`);
+    await fetch(`${GEOCODER_BASE}/search`);
+    await flush();
+    expect(platformFetch.mock.calls.map(([url]) => url)).toEqual([`${GEOCODER_BASE}/search`]);
+    otherTab(verdict);
+    await held;
+    const init = platformFetch.mock.calls[1][1] as { headers?: Record<string, string> } | undefined;
+    expect(init?.headers?.Authorization?.replace('Bearer ', '') ?? null).toBe(expected);
+  });
+});
+
+describe('an upload, which goes through XMLHttpRequest', () => {
+  it('gets the token as its last form field, only on the backend, after the stored token is read', async () => {
+    mockSecure.auth_token = 'tok-9';
+    const release = slowRead('tok-9');
+    const stub = stubFetch({ 'send_message.php': { status: 'success' } });
+    let api!: typeof import('./api');
+    const { backend } = load(() => (api = require('./api')));
+    backend.installRequestDecorator();
+    const file = { uri: 'file:///notes.txt', name: 'notes.txt', type: 'text/plain' };
+    const sent = api.postForm(`${BACKEND_BASE}/send_message.php`, [['sender_id', '1'], ['attachment', file]]);
+    const outside = api.postForm(`${WEB_BASE}/send_message.php`, [['attachment', file]]);
+    expect(await outside).toEqual({ kind: 'ok', data: { status: 'success' } });
+    expect(stub.calls).toHaveLength(1);
+    release();
+    expect(await sent).toEqual({ kind: 'ok', data: { status: 'success' } });
+    const fields = stub.calls.map((c) => Array.from((c.init?.body as FormData).keys()));
+    expect(fields).toEqual([['attachment'], ['sender_id', 'attachment', '_auth_token']]);
+    expect((stub.calls[1].init?.body as FormData).get('_auth_token')).toBe('tok-9');
+    expect(stub.calls.map((c) => c.init?.headers)).toEqual([{}, {}]);
   });
 });

@@ -1,5 +1,5 @@
 import { BACKEND_BASE } from '@/settings';
-import { otherTabsSettled, watchOtherTabsSignIn } from '@/platform/otherTabs';
+import { otherTabsSettled, watchOtherTabsSignIn, type SignInChange } from '@/platform/otherTabs';
 import { currentSecureItem, deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 const TOKEN_KEY = 'auth_token';
@@ -16,16 +16,25 @@ let watching = false;
 // they read, so a request must never go with the token of whoever signed in
 // elsewhere: this tab sends only the token it read at start or set itself, and only
 // while the store still holds what this tab last saw there. Once another tab has
-// changed it, this tab sends no token until the start gate takes the new sign-in over.
+// changed it, this tab sends no token until the start gate takes the new sign-in over,
+// or, when the same user signed in again there, until this tab takes the new token.
 let seen: string | null = null;
 let writing = false;
 let dropped = false;
+// While another tab is writing its sign-in, backend requests wait to learn what it
+// comes to, so a request of the same user's screens goes with the new token.
+let switching: Promise<void> | null = null;
+let switched: () => void = () => {};
+// Set once another user (or none) took over elsewhere: this tab's screens then go, and
+// only the start gate takes a token again.
+let toGate = false;
 
 export async function setAuthToken(next?: string | null): Promise<void> {
   token = next ? next : null;
   tokenGeneration += 1;
   const generation = tokenGeneration;
   dropped = false;
+  toGate = false;
   writing = true;
   try {
     if (token) await setSecureItem(TOKEN_KEY, token);
@@ -81,8 +90,32 @@ export async function takeOverStoredSignIn(): Promise<boolean> {
     token = stored;
     seen = stored;
     dropped = false;
+    toGate = false;
   }
   return true;
+}
+
+function otherTabChanged(change: SignInChange): void {
+  if (change === 'writing') {
+    dropped = true;
+    if (!switching) switching = new Promise<void>((resolve) => (switched = resolve));
+    return;
+  }
+  if (change === 'other user') toGate = true;
+  else if (dropped && !toGate && !writing) {
+    // The same user signed in again: the screens stay, and so does the user they act
+    // for; only the token is new.
+    const stored = storedNow();
+    if (stored) {
+      token = stored;
+      seen = stored;
+      dropped = false;
+    }
+  }
+  // The held requests go now: for another user, or none, without a token until the
+  // start gate takes the new sign-in over.
+  switching = null;
+  switched();
 }
 
 function splitAddress(address: string): { scheme: string; authority: string; path: string } | null {
@@ -175,26 +208,37 @@ function readStoredToken(): Promise<void> {
     });
 }
 
+// A deep-linked launch may fire backend requests before the stored token is read (they
+// must not go out anonymously), and another tab may be in the middle of a sign-in:
+// backend requests wait for both.
+function holdFor(input: unknown): Promise<unknown> | null {
+  if (!startupRead && !switching) return null;
+  if (typeof input !== 'string' || !isBackendAddress(input)) return null;
+  return Promise.all([startupRead, switching]);
+}
+
+/**
+ * For a request sent without fetch (an upload through XMLHttpRequest): waits as a
+ * fetch would, then returns the arguments it should go with, as decorateRequest does.
+ */
+export async function prepareRequest(input: string, init?: FetchInit): Promise<[unknown, FetchInit | undefined]> {
+  for (let hold = holdFor(input); hold; hold = holdFor(input)) await hold;
+  return decorateRequest(input, init);
+}
+
 /** Wraps the global fetch once per process and starts the one read of the stored token. */
 export function installRequestDecorator(): void {
   if (!startupRead) startupRead = readStoredToken();
   if (!watching) {
     watching = true;
-    watchOtherTabsSignIn(() => {
-      dropped = true;
-    });
+    watchOtherTabsSignIn(otherTabChanged);
   }
   const g = globalThis as unknown as { fetch?: FetchFn; __velmorFetchPatched?: boolean };
   if (g.__velmorFetchPatched || typeof g.fetch !== 'function') return;
   g.__velmorFetchPatched = true;
   const platformFetch = g.fetch.bind(globalThis);
   g.fetch = function decoratedFetch(input: unknown, init?: FetchInit) {
-    // A deep-linked launch may fire backend requests before the stored token is
-    // read; those wait for the read so they do not go out anonymously.
-    const pending = startupRead;
-    if (pending && typeof input === 'string' && isBackendAddress(input)) {
-      return pending.then(() => platformFetch(...decorateRequest(input, init)));
-    }
+    if (holdFor(input)) return prepareRequest(input as string, init).then((args) => platformFetch(...args));
     return platformFetch(...decorateRequest(input, init));
   };
 }

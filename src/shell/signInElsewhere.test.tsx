@@ -8,7 +8,7 @@ jest.mock('@/platform/googleSignIn', () => require('@test/googleSignIn'));
 
 // The web build's shared store, and the other tabs' writes as the storage event tells them.
 const mockStore: Record<string, string> = {};
-const mockListeners = new Set<() => void>();
+const mockListeners = new Set<(change: string) => void>();
 jest.mock('@/platform/secureStore', () => ({
   currentSecureItem: (k: string) => mockStore[k] ?? null,
   getSecureItem: async (k: string) => mockStore[k] ?? null,
@@ -20,7 +20,7 @@ jest.mock('@/platform/secureStore', () => ({
   },
 }));
 jest.mock('@/platform/otherTabs', () => ({
-  watchOtherTabsSignIn: (fn: () => void) => {
+  watchOtherTabsSignIn: (fn: (change: string) => void) => {
     mockListeners.add(fn);
     return () => mockListeners.delete(fn);
   },
@@ -28,7 +28,14 @@ jest.mock('@/platform/otherTabs', () => ({
 }));
 
 const APP = path.resolve(__dirname, '../../app');
-const otherTabWrote = () => act(async () => mockListeners.forEach((fn) => fn()));
+/** Another tab's sign-in writes: heard at once, and what they came to once they have settled. */
+async function otherTabWrote(comesTo: 'same user' | 'other user') {
+  await act(async () => mockListeners.forEach((fn) => fn('writing')));
+  await act(async () => {
+    jest.advanceTimersByTime(250);
+  });
+  await act(async () => mockListeners.forEach((fn) => fn(comesTo)));
+}
 
 const sentToken = (c: FetchCall) => {
   const header = (c.init?.headers as Record<string, string> | undefined)?.Authorization;
@@ -77,6 +84,25 @@ async function openThread() {
 }
 
 describe('another tab of the browser changes the sign-in', () => {
+  it('keeps the thread and its typed words when the same user signs in again there, and sends the new token', async () => {
+    const view = await openThread();
+    act(() => view.getByLabelText('Message').props.onChangeText('half a thou'));
+
+    mockStore.auth_token = 'tok-asha-2';
+    const cut = stub.calls.length;
+    await otherTabWrote('same user');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+
+    expect(view.getPathname()).toBe('/chat-thread');
+    expect(view.getByLabelText('Message').props.value).toBe('half a thou');
+    const after = stub.calls.slice(cut);
+    expect(after.filter((c) => c.file === 'get_messages.php').map(sentToken)).toEqual(['tok-asha-2']);
+    expect(after.map(sentToken).filter((t) => t !== 'tok-asha-2')).toEqual([]);
+    view.unmount();
+  });
+
   it('drops the thread of the old user and lands on the feed as the new one, never pairing them', async () => {
     const view = await openThread();
 
@@ -89,7 +115,7 @@ describe('another tab of the browser changes the sign-in', () => {
     expect(stub.calls.slice(gap).filter((c) => c.file === 'get_messages.php').map(sentToken)).toEqual([null]);
     await AsyncStorage.multiSet([['user_id', '3'], ['user_name', 'Priya Nair'], ['user_role', 'freelancer']]);
     const cut = stub.calls.length;
-    await otherTabWrote();
+    await otherTabWrote('other user');
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -107,7 +133,7 @@ describe('another tab of the browser changes the sign-in', () => {
     await AsyncStorage.multiRemove(['user_id', 'user_name', 'user_email', 'user_role', 'profile_pic']);
     delete mockStore.auth_token;
     const cut = stub.calls.length;
-    await otherTabWrote();
+    await otherTabWrote('other user');
     await act(async () => {
       jest.advanceTimersByTime(20_000);
     });
