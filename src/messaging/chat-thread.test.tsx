@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { signedInOnFakeClock, tick } from '@test/fakeClock';
-import { FAIL, HttpReply, later, NOT_JSON, stubFetch, WRITE_ANSWERS, type FetchCall } from '@test/fetchStub';
+import { FAIL, HttpReply, later, NOT_JSON, SlowUpload, stubFetch, WRITE_ANSWERS, type FetchCall } from '@test/fetchStub';
 import { afterRestart } from '@test/freshStart';
 import { REQUEST_TIMEOUT_MS, UPLOAD_STALL_MS } from '@/shell/api';
 import { forgetUnsent } from '@/shell/unsentMessages';
@@ -567,6 +567,29 @@ describe('sends and loads that end without a reply', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
     fireEvent.press(screen.getByLabelText('Message not sent'));
     expect(alertButtons().map((b) => b.text)).toEqual(['Retry', 'Delete', 'Cancel']);
+  });
+
+  it('keeps telling other tabs that a slow but moving upload is still on its way', async () => {
+    // 3 MB at 20 KB/s: about two and a half minutes, far past any fixed limit.
+    stubFetch({ 'get_messages.php': [], 'send_message.php': new SlowUpload(3_000_000, 20_000, { status: 'success' }) });
+    (pickDocument as jest.Mock).mockResolvedValueOnce(FILE);
+    renderThread();
+    await tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await tick();
+    await typeAndSend('the deck');
+    const stored = async () => {
+      const key = (await AsyncStorage.getAllKeys()).find((k) => k.startsWith('unsent_messages:'))!;
+      return JSON.parse((await AsyncStorage.getItem(key))!)[0] as { status: string; sendingSince: number };
+    };
+    await wait(100_000);
+    const copy = await stored();
+    expect(copy.status).toBe('sending');
+    // Another tab or a reload shows a copy as sending only while its last sign of life is recent.
+    expect(Date.now() - copy.sendingSince).toBeLessThan(UPLOAD_STALL_MS);
+    await wait(60_000);
+    expect(screen.queryByTestId('status-sending')).toBeNull();
+    expect(screen.queryByLabelText('Message not sent')).toBeNull();
   });
 
   it('ends a hung load after 30 s and polls again within 5 s of that', async () => {

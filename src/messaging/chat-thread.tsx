@@ -214,6 +214,7 @@ export default function ChatThreadScreen() {
       const reply = await postForm<unknown>(
         endpoint('send_message.php'),
         sendMessageFields(currentUserRef.current, recipientRef.current, copy.message, copy.attachment),
+        () => threadCopies.alive(key, copy.id),
       );
       const outcome = writeOutcome(reply, 'Your message could not be sent.');
       // Told even when the screen was left meanwhile: whichever visit is open shows it.

@@ -1,6 +1,9 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { isRecord, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/shell/api';
+import { isRecord, REQUEST_TIMEOUT_MS, UPLOAD_STALL_MS } from '@/shell/api';
 import { editUnsent, readUnsent, unsentGeneration, watchUnsent, type StoredUnsent } from '@/shell/unsentMessages';
+
+/** How often a moving upload tells the other tabs it is still on its way. */
+const ALIVE_EVERY_MS = 5000;
 
 /** A backend row as a place in the backend's order: its id and its own time (milliseconds; null when unreadable). */
 export type RowMark = { id: string; at: number | null };
@@ -161,8 +164,12 @@ export function copyStore<C extends LocalCopy>(
   let generation = unsentGeneration();
   let watching = false;
 
-  /** How long a try of this copy may take before it counts as failed. */
-  const limitOf = (copy: C) => (factsOf(copy).file ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
+  /**
+   * How long a try of this copy may go without a sign of life before it counts as failed.
+   * An upload has no limit of its own: its run stores a new `sendingSince` every
+   * ALIVE_EVERY_MS while its bytes move, and fails once they stop for UPLOAD_STALL_MS.
+   */
+  const limitOf = (copy: C) => (factsOf(copy).file ? UPLOAD_STALL_MS + ALIVE_EVERY_MS : REQUEST_TIMEOUT_MS);
 
   const isRowOf = (rows: readonly RowFacts[], index: number, copy: C, facts: MessageFacts) => {
     const row = rows[index];
@@ -459,6 +466,15 @@ export function copyStore<C extends LocalCopy>(
       } finally {
         out.delete(mark);
       }
+    },
+
+    /** The upload of a copy this run is sending is still moving: other tabs keep showing it as sending. */
+    alive(key: string, id: string) {
+      if (!isOut(key, id)) return;
+      const now = Date.now();
+      update(key, id, (c) =>
+        c.status === 'sending' && c.sendingSince !== undefined && now - c.sendingSince >= ALIVE_EVERY_MS ? { ...c, sendingSince: now } : c,
+      );
     },
 
     remove(key: string, id: string) {

@@ -149,7 +149,7 @@ export function postJson<T = unknown>(url: string, body: object): Promise<Reply<
 // own: it fails once nothing has moved for UPLOAD_STALL_MS. Only XMLHttpRequest tells
 // how far an upload has got, in the browsers and on the phones alike (where it sends
 // the form's {uri, name, type} parts as files, as fetch did).
-function sendUpload<T>(url: string, form: FormData): Promise<Reply<T>> {
+function sendUpload<T>(url: string, form: FormData, onProgress?: () => void): Promise<Reply<T>> {
   return new Promise<Reply<T>>((resolve) => {
     let xhr: XMLHttpRequest | undefined;
     let watch: ReturnType<typeof setTimeout> | undefined;
@@ -171,14 +171,18 @@ function sendUpload<T>(url: string, form: FormData): Promise<Reply<T>> {
         }
       }, UPLOAD_STALL_MS);
     };
+    const progressed = () => {
+      moved();
+      onProgress?.();
+    };
     moved();
     prepareRequest(url, { method: 'POST', body: form })
       .then(([, init]) => {
         if (ended) return;
         const request = new XMLHttpRequest();
         xhr = request;
-        request.upload.onprogress = moved;
-        request.onprogress = moved;
+        request.upload.onprogress = progressed;
+        request.onprogress = progressed;
         request.onload = () => end(replyOf<T>(request.status, request.responseText, true));
         request.onerror = request.onabort = request.ontimeout = () => end({ kind: 'failed' });
         request.open(init?.method ?? 'POST', url);
@@ -207,15 +211,18 @@ async function toFormData(fields: FormFields): Promise<FormData> {
   return form;
 }
 
-/** POST of a multipart form; the HTTP client sets the content type and boundary. */
-export async function postForm<T = unknown>(url: string, fields: FormFields): Promise<Reply<T>> {
+/**
+ * POST of a multipart form; the HTTP client sets the content type and boundary.
+ * `onProgress` hears each sign that a form with a file is still moving.
+ */
+export async function postForm<T = unknown>(url: string, fields: FormFields, onProgress?: () => void): Promise<Reply<T>> {
   let form: FormData;
   try {
     form = await toFormData(fields);
   } catch {
     return { kind: 'failed', unreadableFile: true };
   }
-  if (fields.some(([, value]) => typeof value !== 'string')) return sendUpload<T>(url, form);
+  if (fields.some(([, value]) => typeof value !== 'string')) return sendUpload<T>(url, form, onProgress);
   return readReply<T>((signal) => fetch(url, { method: 'POST', body: form, signal }), true);
 }
 
