@@ -113,7 +113,7 @@ describe('one signed-in user per browser', () => {
     await seedSignIn(tabA, oldToken, USERS.asha);
     const seenA = recordRequests(tabA);
     await tabA.goto(`${ORIGIN}/feed`);
-    await tabA.getByLabel('Start a post').filter(VISIBLE).click();
+    await tabA.getByRole('button', { name: /Share an update, insight or milestone/ }).filter(VISIBLE).click();
     const postField = tabA.getByPlaceholder('What do you want to talk about?');
     await postField.fill('Three things I learnt this');
     await tabA.getByRole('tab', { name: /Messages/ }).click();
@@ -144,7 +144,7 @@ describe('one signed-in user per browser', () => {
     await waitUntil(() => env.stand.api.db.messages.some((m: { message: string }) => m.message === 'Are we still on for Friday?'));
     await tabA.getByRole('button', { name: 'Back' }).filter(VISIBLE).click();
     await tabA.getByRole('tab', { name: /Home/ }).click();
-    await tabA.getByLabel('Start a post').filter(VISIBLE).click();
+    await tabA.getByRole('button', { name: /Share an update, insight or milestone/ }).filter(VISIBLE).click();
     assert.equal(await postField.filter(VISIBLE).inputValue(), 'Three things I learnt this');
 
     const later = seenA.slice(switched).filter((r) => r.url.startsWith(`${API}/`));

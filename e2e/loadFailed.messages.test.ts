@@ -23,7 +23,9 @@ type ListCase = {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(VISIBLE);
 const failureText = (page: Page, what: string) => page.getByText(`Could not load ${what}. Check your connection.`).filter(VISIBLE);
-const openRoom = (page: Page) => button(page, `Room ${ROOM}`).click();
+// A room card is named by all it shows: the # tile, then the room's name.
+const roomCard = (page: Page) => page.getByRole('button', { name: new RegExp(`^# ${ROOM} `) }).filter(VISIBLE);
+const openRoom = (page: Page) => roomCard(page).click();
 const searchFor = (page: Page, text: string) => page.getByRole('textbox', { name: 'Search people' }).fill(text);
 
 const LISTS: ListCase[] = [
@@ -33,7 +35,7 @@ const LISTS: ListCase[] = [
     file: 'get_chatrooms.php',
     what: 'chatrooms',
     empty: /No chatrooms yet|Create the first room!/,
-    filled: (page) => button(page, `Room ${ROOM}`),
+    filled: (page) => roomCard(page),
   },
   {
     list: 'the new-message search',
@@ -98,7 +100,7 @@ describe('messaging screens without a connection in the web build', () => {
     await button(page, 'Back to rooms').click();
     await reload;
 
-    await button(page, `Room ${ROOM}`).waitFor();
+    await roomCard(page).waitFor();
     assert.equal(await page.getByText(/No chatrooms yet|Create the first room!/).filter(VISIBLE).count(), 0);
   });
 

@@ -48,6 +48,7 @@ describe('only the screen in view takes the keyboard', () => {
     return stops;
   }
 
+  const priyaRow = (page: Page) => page.getByTestId(/^conversation-/).filter({ hasText: 'Priya Nair' });
   const hiddenStops = (stops: Stop[]) => stops.filter((s) => s.hidden).map((s) => s.name);
 
   it('from the Messages tab, Tab goes through the inbox and the tab bar only', async () => {
@@ -55,12 +56,12 @@ describe('only the screen in view takes the keyboard', () => {
     await page.getByRole('tab', { name: /Messages/ }).focus();
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/inbox$/);
-    await page.getByRole('button', { name: 'Conversation with Priya Nair' }).waitFor();
+    await priyaRow(page).waitFor();
 
     const stops = await tabStops(page, 40);
     assert.deepEqual(hiddenStops(stops), []);
     const screen = stops.filter((s) => !s.inTabBar);
-    const first = screen.slice(0, screen.findIndex((s) => s.name.startsWith('Conversation with')) + 1);
+    const first = screen.slice(0, screen.findIndex((s) => s.name.includes('Priya Nair')) + 1);
     assert.ok(first.some((s) => s.name === 'Search messages'), `first stops: ${first.map((s) => s.name).join(' | ')}`);
     assert.deepEqual(first.filter((s) => !s.onTop).map((s) => s.name), [], 'stops drawn under another screen');
   });
@@ -69,13 +70,13 @@ describe('only the screen in view takes the keyboard', () => {
     const page = await openFeed();
     // Visit the inbox and come back: both tabs are now mounted, one of them out of view.
     await page.getByRole('tab', { name: /Messages/ }).click();
-    await page.getByRole('button', { name: 'Conversation with Priya Nair' }).waitFor();
+    await priyaRow(page).waitFor();
     await page.getByRole('tab', { name: /Home/ }).click();
     await page.waitForURL(/\/feed$/);
     assert.deepEqual(hiddenStops(await tabStops(page, 40)), [], 'on the feed');
 
     await page.getByRole('tab', { name: /Messages/ }).click();
-    await page.getByRole('button', { name: 'Conversation with Priya Nair' }).click();
+    await priyaRow(page).click();
     await page.waitForURL(/\/chat-thread\?/);
     await page.getByTestId(/^bubble-/).getByText('Sure, let us talk tomorrow!').waitFor();
     assert.deepEqual(hiddenStops(await tabStops(page, 40)), [], 'in the thread');
